@@ -1,0 +1,32 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { buildSettings } from './scripts/buildSettings';
+
+// Hosts and keys are given to the build through environment variables; when a
+// host is unset the build talks to the local services (see server/).
+const settings = buildSettings(process.env);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Vudevuvaz',
+  slug: 'vudevuvaz',
+  scheme: 'vudevuvaz',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  runtimeVersion: { policy: 'appVersion' },
+  ios: {
+    bundleIdentifier: 'app.vudevuvaz.agent',
+    supportsTablet: false,
+    config: settings.IOS_MAPS_KEY ? { googleMapsApiKey: settings.IOS_MAPS_KEY } : undefined,
+  },
+  android: {
+    package: 'app.vudevuvaz.agent',
+    config: settings.ANDROID_MAPS_KEY
+      ? { googleMaps: { apiKey: settings.ANDROID_MAPS_KEY } }
+      : undefined,
+  },
+  web: { name: 'Vudevuvaz', shortName: 'Vudevuvaz', bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-status-bar'],
+  extra: { settings },
+});
