@@ -6,6 +6,8 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
+      // Resolve NAME.web.ts before NAME.ts, as the browser build does.
+      moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'web.js', 'js', 'jsx', 'json'],
       testMatch: ['<rootDir>/{App,server,scripts}/**/__tests__/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/'],

@@ -1,0 +1,234 @@
+// An in-memory Platform for tests and benchmarks. It imports nothing from React
+// Native or Expo and runs in plain Node. Every service answers from `controls`,
+// which a test reads and changes at any time.
+import { redact } from '../devLog';
+import type {
+  DeviceInfo,
+  KeyValueStorage,
+  PermissionRationale,
+  Platform,
+  PositionRecord,
+} from '../types';
+
+export type StorageOperation = 'getItem' | 'setItem' | 'removeItem';
+
+export interface MemoryStorageControls {
+  /** The stored entries: read them to inspect, set them to seed. */
+  readonly entries: Map<string, string>;
+  /** Every setItem call in order (failed ones too), with the UTF-8 byte length of the value. */
+  readonly writes: { key: string; bytes: number }[];
+  /** How many times setItem was called for `key`. */
+  setItemCount(key: string): number;
+  /** Makes `operation` reject with `error`, for every key or only for `key`; `null` undoes it. */
+  fail(operation: StorageOperation, error: Error | null, key?: string): void;
+}
+
+export interface DevLogEntry {
+  level: 'warn' | 'error';
+  message: string;
+  /** The detail as the console would receive it, secrets already masked. */
+  detail?: unknown;
+}
+
+export interface MemoryPlatformOptions {
+  rtl?: boolean;
+  asksPermissionAtRunTime?: boolean;
+  permission?: 'granted' | 'denied' | 'fail';
+  position?: PositionRecord | Error;
+  pushToken?: string | Error;
+  storage?: Record<string, string>;
+  secureStorage?: Record<string, string>;
+  deviceInfo?: Partial<DeviceInfo>;
+}
+
+export interface MemoryPlatformControls {
+  storage: MemoryStorageControls;
+  secureStorage: MemoryStorageControls;
+  direction: {
+    /** The direction of this run, as isRTL reports it. */
+    rtl: boolean;
+    /** What forceForNextStart was last called with; null when never. */
+    nextStart: boolean | null;
+    restarts: number;
+  };
+  position: {
+    /** The answer to requestPermission; 'fail' makes it reject. */
+    permission: 'granted' | 'denied' | 'fail';
+    /** What every getCurrentPosition gives until changed: a record, or an Error to reject with. */
+    result: PositionRecord | Error;
+    /** The rationale of each permission request, in order. */
+    readonly rationales: PermissionRationale[];
+    positionRequests: number;
+  };
+  /** The alerts shown, in order; each closes as soon as it is shown. */
+  readonly alerts: { title: string; message?: string; buttonText?: string }[];
+  pushToken: {
+    /** What getToken gives: the token, or an Error to reject with. */
+    value: string | Error;
+    deletions: number;
+  };
+  deviceInfo: DeviceInfo;
+  readonly devLog: DevLogEntry[];
+  lifecycle: {
+    /** Calls every background listener, as when the app leaves the screen. */
+    background(): void;
+    listenerCount(): number;
+  };
+}
+
+export const SAMPLE_POSITION: PositionRecord = {
+  coords: {
+    latitude: 30.0444,
+    longitude: 31.2357,
+    altitude: 23,
+    accuracy: 12,
+    altitudeAccuracy: 3,
+    heading: 0,
+    speed: 0,
+  },
+  timestamp: 1_700_000_000_000,
+};
+
+const ALL_KEYS = '';
+const encoder = new TextEncoder();
+
+function memoryStorage(seed: Record<string, string> = {}): {
+  service: KeyValueStorage;
+  controls: MemoryStorageControls;
+} {
+  const entries = new Map(Object.entries(seed));
+  const writes: { key: string; bytes: number }[] = [];
+  const failures = new Map<string, Error>();
+  const failureFor = (operation: StorageOperation, key: string) =>
+    failures.get(`${operation}:${key}`) ?? failures.get(`${operation}:${ALL_KEYS}`);
+
+  async function run<T>(operation: StorageOperation, key: string, act: () => T): Promise<T> {
+    const error = failureFor(operation, key);
+    if (error) throw error;
+    return act();
+  }
+
+  return {
+    service: {
+      getItem: (key) => run('getItem', key, () => entries.get(key) ?? null),
+      setItem(key, value) {
+        writes.push({ key, bytes: encoder.encode(value).byteLength });
+        return run('setItem', key, () => {
+          entries.set(key, value);
+        });
+      },
+      removeItem: (key) =>
+        run('removeItem', key, () => {
+          entries.delete(key);
+        }),
+    },
+    controls: {
+      entries,
+      writes,
+      setItemCount: (key) => writes.filter((write) => write.key === key).length,
+      fail(operation, error, key = ALL_KEYS) {
+        if (error) failures.set(`${operation}:${key}`, error);
+        else failures.delete(`${operation}:${key}`);
+      },
+    },
+  };
+}
+
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
+  platform: Platform;
+  controls: MemoryPlatformControls;
+} {
+  const storage = memoryStorage(options.storage);
+  const secureStorage = memoryStorage(options.secureStorage);
+  const listeners = new Set<() => void>();
+
+  const controls: MemoryPlatformControls = {
+    storage: storage.controls,
+    secureStorage: secureStorage.controls,
+    direction: { rtl: options.rtl ?? false, nextStart: null, restarts: 0 },
+    position: {
+      permission: options.permission ?? 'granted',
+      result: options.position ?? SAMPLE_POSITION,
+      rationales: [],
+      positionRequests: 0,
+    },
+    alerts: [],
+    pushToken: { value: options.pushToken ?? 'memory-push-token', deletions: 0 },
+    deviceInfo: {
+      appVersion: '1.0.0',
+      brand: 'memory',
+      osName: 'node',
+      osVersion: '0',
+      ...options.deviceInfo,
+    },
+    devLog: [],
+    lifecycle: {
+      background: () => [...listeners].forEach((listener) => listener()),
+      listenerCount: () => listeners.size,
+    },
+  };
+
+  const log = (level: DevLogEntry['level'], message: string, detail?: unknown) => {
+    controls.devLog.push(
+      detail === undefined ? { level, message } : { level, message, detail: redact(detail) },
+    );
+  };
+
+  const platform: Platform = {
+    storage: storage.service,
+    secureStorage: secureStorage.service,
+    layoutDirection: {
+      isRTL: () => controls.direction.rtl,
+      forceForNextStart(rtl) {
+        controls.direction.nextStart = rtl;
+      },
+      restart() {
+        controls.direction.restarts += 1;
+      },
+    },
+    position: {
+      asksPermissionAtRunTime: options.asksPermissionAtRunTime ?? true,
+      async requestPermission(rationale) {
+        controls.position.rationales.push(rationale);
+        const answer = controls.position.permission;
+        if (answer === 'fail') throw new Error('Permission request failed');
+        return answer;
+      },
+      async getCurrentPosition() {
+        controls.position.positionRequests += 1;
+        const result = controls.position.result;
+        if (result instanceof Error) throw result;
+        return { ...result, coords: { ...result.coords } };
+      },
+    },
+    alerts: {
+      async show(title, message, buttonText) {
+        controls.alerts.push({ title, message, buttonText });
+      },
+    },
+    pushToken: {
+      async getToken() {
+        const value = controls.pushToken.value;
+        if (value instanceof Error) throw value;
+        return value;
+      },
+      async deleteToken() {
+        controls.pushToken.deletions += 1;
+      },
+    },
+    deviceInfo: { get: () => ({ ...controls.deviceInfo }) },
+    devLog: {
+      warn: (message, detail) => log('warn', message, detail),
+      error: (message, detail) => log('error', message, detail),
+    },
+    lifecycle: {
+      onBackground(listener) {
+        const own = () => listener();
+        listeners.add(own);
+        return () => listeners.delete(own);
+      },
+    },
+  };
+
+  return { platform, controls };
+}

@@ -1,0 +1,158 @@
+// The `app` slice: sign-in form, agent, day records, open order, branch,
+// status, score, leaderboard, the shared loading flag and the last failure.
+import type { StateAction } from './actions';
+import {
+  isRecord,
+  type BranchRecord,
+  type DayRecord,
+  type Id,
+  type LeaderboardEntry,
+  type OrderRecord,
+  type ScoreRecord,
+  type ServerRecord,
+  type UserRecord,
+} from './records';
+
+export interface LoginForm {
+  phone: string;
+  id: Id;
+  password: string;
+}
+
+export interface AppState {
+  login: LoginForm;
+  user: UserRecord;
+  orders: Record<string, DayRecord>;
+  date: string;
+  order: OrderRecord;
+  error: string;
+  loading: boolean;
+  score: ScoreRecord;
+  scoreError: string;
+  leaderBoard: LeaderboardEntry[] | ServerRecord | null;
+  leaderBoardError: string;
+  currentFp: BranchRecord | null;
+  currentDAStatus: string;
+}
+
+export const initialAppState: AppState = {
+  login: { phone: '', id: 0, password: '' },
+  user: {},
+  orders: {},
+  date: '',
+  order: {},
+  error: '',
+  loading: false,
+  score: {},
+  scoreError: '',
+  leaderBoard: null,
+  leaderBoardError: '',
+  currentFp: {},
+  currentDAStatus: '',
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function isField(name: unknown): name is keyof AppState {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(initialAppState, name);
+}
+
+function setVal(state: AppState, data: unknown, p: unknown): AppState {
+  if (!isRecord(data)) return state;
+  if (typeof p === 'string' && p !== '') {
+    const current: unknown = (state as unknown as ServerRecord)[p];
+    const merged = isRecord(current) ? { ...current, ...data } : { ...data };
+    return { ...state, [p]: merged };
+  }
+  return { ...state, ...data };
+}
+
+/** Stores an order the server returned in the day record of the current `date`. */
+function storeOrder(state: AppState, order: OrderRecord): AppState {
+  const day = state.orders[state.date];
+  // A reply without an order record leaves the open order as it was.
+  if (!isRecord(order)) return { ...state, loading: false };
+  if (!isRecord(day)) return { ...state, order, loading: false };
+  const timeslots = isRecord(day.timeslots) ? day.timeslots : {};
+  const slot = String(order.timeslot);
+  const ids = Array.isArray(timeslots[slot]) ? timeslots[slot] : [];
+  const listed = ids.some((id) => String(id) === String(order.id));
+  const nextDay: DayRecord = {
+    ...day,
+    orders: { ...(isRecord(day.orders) ? day.orders : {}), [`o_${order.id}`]: order },
+    timeslots: listed ? timeslots : { ...timeslots, [slot]: [...ids, order.id as Id] },
+  };
+  return {
+    ...state,
+    orders: { ...state.orders, [state.date]: nextDay },
+    order,
+    loading: false,
+  };
+}
+
+export function appReducer(state: AppState = initialAppState, action: StateAction): AppState {
+  switch (action.type) {
+    case 'SET_VAL':
+      return setVal(state, action.data, action.p);
+    case 'VERIFY_PHONE':
+    case 'LOGIN':
+    case 'GET_USER':
+    case 'GET_ORDER':
+    case 'TAKE_ACTION':
+    case 'COMPLETE_ORDER':
+    case 'UPDATE_LOCATION':
+    case 'FETCH_SCORE':
+    case 'FETCH_LEADER_BOARD':
+    case 'FETCH_CURRENT_FP':
+      return { ...state, loading: true };
+    case 'VERIFY_SUCCESS':
+      return { ...state, login: { ...state.login, id: action.id }, loading: false };
+    case 'GET_USER_SUCCESS':
+      return { ...state, user: isRecord(action.user) ? action.user : {}, loading: false };
+    case 'LOG_OUT':
+      return initialAppState;
+    case 'GET_ORDERS':
+      return { ...state, loading: true, date: action.date };
+    case 'GET_ORDERS_SUCCESS': {
+      if (!isRecord(action.data)) return { ...state, loading: false };
+      const key = String(action.data.date);
+      return { ...state, orders: { ...state.orders, [key]: action.data }, loading: false };
+    }
+    case 'ACTION_SUCCESS':
+      return storeOrder(state, action.order);
+    case 'ACTION_FAILED':
+      return { ...state, error: text(action.error), loading: false };
+    case 'RESET':
+      return isField(action.p)
+        ? { ...state, loading: false, [action.p]: initialAppState[action.p] }
+        : { ...state, loading: false };
+    case 'FETCH_SCORE_SUCCESS':
+      return {
+        ...state,
+        score: isRecord(action.data) ? action.data : {},
+        scoreError: '',
+        loading: false,
+      };
+    case 'FETCH_SCORE_FAILED':
+      return { ...state, score: {}, scoreError: text(action.error), loading: false };
+    case 'FETCH_LEADER_BOARD_SUCCESS':
+      return { ...state, leaderBoard: action.data, leaderBoardError: '', loading: false };
+    case 'FETCH_LEADER_BOARD_FAILED':
+      return { ...state, leaderBoard: {}, leaderBoardError: text(action.error), loading: false };
+    case 'FETCH_CURRENT_FP_SUCCESS':
+      return { ...state, currentFp: isRecord(action.data) ? action.data : null, loading: false };
+    case 'FETCH_CURRENT_FP_FAILED':
+      return { ...state, currentFp: {}, error: text(action.error), loading: false };
+    case 'FETCH_CURRENT_DA_STATUS_SUCCESS':
+      return {
+        ...state,
+        currentDAStatus: isRecord(action.data) ? text(action.data.status) : '',
+      };
+    case 'FETCH_CURRENT_DA_STATUS_FAILED':
+      return { ...state, error: text(action.error) };
+    case 'RESTORE_APP':
+      return action.app;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,137 @@
+// Keeps the `app` slice across restarts under "primary", versioned by
+// "reducerVersion". The copy leaves out the password and the session token
+// (which lives in secure storage). Writes are coalesced: a burst of changes
+// costs one write per interval, and a pending write is flushed at once when
+// the app goes to the background.
+import type { Store } from 'redux';
+
+import type { KeyValueStorage, LifecycleService } from '../Platform/types';
+import { restoreApp, startup } from './actions';
+import { initialAppState, type AppState } from './app';
+import { isRecord } from './records';
+import type { RootState } from './root';
+
+export const PERSIST_VERSION = '1.4';
+export const PERSIST_KEY = 'primary';
+export const VERSION_KEY = 'reducerVersion';
+export const DEFAULT_WRITE_INTERVAL_MS = 1000;
+
+export interface PersistenceOptions {
+  enabled: boolean;
+  /** Longest time a change waits before it is written. */
+  writeIntervalMs?: number;
+}
+
+/** The copy as it is kept: every field but `login.password` and `user.token`. */
+export function persistedCopy(app: AppState): AppState {
+  const { token: _token, ...user } = app.user;
+  return { ...app, login: { ...app.login, password: '' }, user };
+}
+
+export function encodeApp(app: AppState): string {
+  return JSON.stringify(persistedCopy(app));
+}
+
+/** The restored slice, or null when the copy is missing or unreadable. */
+export function decodeApp(text: string | null): AppState | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(value)) return null;
+  // Fields the copy lacks keep their initial values, so every field is there.
+  const app = { ...initialAppState, ...value } as AppState;
+  if (!isRecord(app.login)) app.login = initialAppState.login;
+  if (!isRecord(app.user)) app.user = {};
+  return persistedCopy(app);
+}
+
+const ignore = (run: () => Promise<unknown>) => {
+  try {
+    run().catch(() => undefined);
+  } catch {
+    // A failed write leaves the state in memory as it is.
+  }
+};
+
+type AppStore = Pick<Store<RootState>, 'getState' | 'dispatch' | 'subscribe'>;
+
+/** Writes every change of `app` soon after it happens. */
+export function startSaving(
+  store: AppStore,
+  storage: KeyValueStorage,
+  lifecycle: LifecycleService,
+  intervalMs: number,
+  saved: AppState,
+): () => void {
+  let lastSaved = saved;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const flush = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    const { app } = store.getState();
+    if (app === lastSaved) return;
+    lastSaved = app;
+    const text = encodeApp(app);
+    ignore(() => storage.setItem(PERSIST_KEY, text));
+  };
+  const schedule = () => {
+    if (timer === null && store.getState().app !== lastSaved) {
+      timer = setTimeout(flush, intervalMs);
+    }
+  };
+
+  const unsubscribe = store.subscribe(schedule);
+  const stopListening = lifecycle.onBackground(flush);
+  schedule();
+  return () => {
+    flush();
+    unsubscribe();
+    stopListening();
+  };
+}
+
+/**
+ * Restores the persisted copy (when its version matches), then starts saving
+ * and dispatches STARTUP. Resolves with the function that stops saving.
+ */
+export async function restore(
+  store: AppStore,
+  storage: KeyValueStorage,
+  lifecycle: LifecycleService,
+  intervalMs: number = DEFAULT_WRITE_INTERVAL_MS,
+): Promise<() => void> {
+  let version: string | null = null;
+  let versionUnreadable = false;
+  try {
+    version = await storage.getItem(VERSION_KEY);
+  } catch {
+    versionUnreadable = true;
+  }
+
+  let saved: AppState = initialAppState;
+  if (versionUnreadable || version === PERSIST_VERSION) {
+    let restored: AppState | null = null;
+    try {
+      restored = decodeApp(await storage.getItem(PERSIST_KEY));
+    } catch {
+      restored = null;
+    }
+    if (restored) {
+      store.dispatch(restoreApp(restored));
+      saved = store.getState().app;
+    }
+    if (versionUnreadable) ignore(() => storage.setItem(VERSION_KEY, PERSIST_VERSION));
+  } else {
+    ignore(() => storage.removeItem(PERSIST_KEY));
+    ignore(() => storage.setItem(VERSION_KEY, PERSIST_VERSION));
+  }
+
+  const stop = startSaving(store, storage, lifecycle, intervalMs, saved);
+  store.dispatch(startup());
+  return stop;
+}

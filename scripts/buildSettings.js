@@ -1,0 +1,45 @@
+// Settings given to the build. Every value comes from the environment variable
+// of the same name; hosts left unset point at the local services (server/).
+// Plain CommonJS so that the Expo config loader can require it.
+
+const DEFAULT_SERVICES_PORT = 4310;
+const DEFAULT_WEB_PORT = 4300;
+
+function port(value, fallback) {
+  const number = Number(value);
+  return Number.isInteger(number) && number > 0 ? number : fallback;
+}
+
+const servicesPort = (env) => port(env.SERVICES_PORT, DEFAULT_SERVICES_PORT);
+const webPort = (env) => port(env.WEB_PORT, DEFAULT_WEB_PORT);
+
+/** Base address of the local services for one prefix ("eg", "ksa", "eg-new", "ksa-new"). */
+function localHost(env, prefix) {
+  const host = env.SERVICES_HOST || '127.0.0.1';
+  return `http://${host}:${servicesPort(env)}/${prefix}`;
+}
+
+function pick(env, name, fallback) {
+  const value = (env[name] || '').trim();
+  return value ? value.replace(/\/+$/, '') : fallback;
+}
+
+function buildSettings(env) {
+  return {
+    EGY_API_HOST: pick(env, 'EGY_API_HOST', localHost(env, 'eg')),
+    KSA_API_HOST: pick(env, 'KSA_API_HOST', localHost(env, 'ksa')),
+    EGY_NEW_API_HOST: pick(env, 'EGY_NEW_API_HOST', localHost(env, 'eg-new')),
+    KSA_NEW_API_HOST: pick(env, 'KSA_NEW_API_HOST', localHost(env, 'ksa-new')),
+    ANDROID_MAPS_KEY: (env.ANDROID_MAPS_KEY || '').trim(),
+    IOS_MAPS_KEY: (env.IOS_MAPS_KEY || '').trim(),
+  };
+}
+
+module.exports = {
+  DEFAULT_SERVICES_PORT,
+  DEFAULT_WEB_PORT,
+  servicesPort,
+  webPort,
+  localHost,
+  buildSettings,
+};
