@@ -9,13 +9,17 @@ export function isCountry(value: unknown): value is Country {
   return value === 'eg' || value === 'ksa';
 }
 
+/** The three services: driver API, new API, notification API. */
+export type ServiceName = 'driver' | 'new' | 'notification';
+
 /** A text for the agent in both languages; Egypt reads `ar`, Saudi Arabia `en`. */
 export interface Localised {
   en: string;
   ar: string;
 }
 
-export type ActionStep = 'packaging' | 'packaged' | 'received' | 'started' | 'arrived' | 'completed';
+export type ActionStep =
+  'packaging' | 'packaged' | 'received' | 'started' | 'arrived' | 'completed';
 
 export interface OrderActions {
   current: ActionStep;
@@ -131,11 +135,20 @@ export interface StoredOrder {
   events: OrderEvent[];
 }
 
+/** An order as replies carry it: pickup items only where they were asked for. */
+export type WireOrder = Omit<OrderRecord, 'pickup_items'> & { pickup_items?: PickupItem[] };
+
+/** A product of the day, its quantity summed over the day's orders. */
+export type DayProduct = Product;
+
 export interface DayRecord {
   date: string;
-  orders: Record<string, OrderRecord>;
+  /** "o_" + id, in the order the service lists them. */
+  orders: Record<string, WireOrder>;
+  /** Timeslot label to the ids of its orders, in display order. */
   timeslots: Record<string, number[]>;
-  products: Record<string, { id: number; name: string; qty: number; image: string }> | never[];
+  /** All products of the day; an empty list on a day without any. */
+  products: Record<string, DayProduct> | never[];
 }
 
 export interface ScoreRecord {

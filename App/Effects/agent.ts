@@ -37,7 +37,10 @@ export function* fetchScore(action: ActionOf<'FETCH_SCORE'>): SagaIterator {
 
 export function* fetchLeaderBoard(action: ActionOf<'FETCH_LEADER_BOARD'>): SagaIterator {
   const api = yield* newApi();
-  const result: TransportResult = yield call(api.leaderboard, member(action.fpId, 'fpId') as string);
+  const result: TransportResult = yield call(
+    api.leaderboard,
+    member(action.fpId, 'fpId') as string,
+  );
   if (newApiSucceeded(result)) {
     const data = member(result.data, 'data');
     yield put(actions.fetchLeaderBoardSuccess(data as LeaderboardEntry[]));
@@ -60,7 +63,10 @@ export function* fetchCurrentFp(action: ActionOf<'FETCH_CURRENT_FP'>): SagaItera
 
 export function* fetchCurrentDaStatus(action: ActionOf<'FETCH_CURRENT_DA_STATUS'>): SagaIterator {
   const api = yield* newApi();
-  const result: TransportResult = yield call(api.agentStatus, member(action.daId, 'daId') as string);
+  const result: TransportResult = yield call(
+    api.agentStatus,
+    member(action.daId, 'daId') as string,
+  );
   if (newApiSucceeded(result)) {
     yield put(actions.fetchCurrentDaStatusSuccess(result.data as ServerRecord));
   } else {

@@ -15,10 +15,18 @@ import {
   getUserLocation,
   type UserLocation,
 } from './location';
-import { driverSucceeded, hasBody, member, nonEmptyText, problemText, serverMessage } from './replies';
+import {
+  driverSucceeded,
+  hasBody,
+  member,
+  nonEmptyText,
+  problemText,
+  serverMessage,
+} from './replies';
 
 const selectApp = (state: RootState) => state.app;
-const tokenOf = (app: RootState['app']) => (typeof app.user.token === 'string' ? app.user.token : '');
+const tokenOf = (app: RootState['app']) =>
+  typeof app.user.token === 'string' ? app.user.token : '';
 const idText = (id: unknown) => (id === null || id === undefined ? '' : String(id));
 
 /** `data` of a successful reply, taken as the order it carries. */
@@ -46,7 +54,11 @@ function* orderReply(result: TransportResult): SagaIterator {
 export function* getOrders(action: ActionOf<'GET_ORDERS'>): SagaIterator {
   const { services } = yield* deps();
   const app: RootState['app'] = yield select(selectApp);
-  const result: TransportResult = yield call(services.driverApi.getOrders, tokenOf(app), action.date);
+  const result: TransportResult = yield call(
+    services.driverApi.getOrders,
+    tokenOf(app),
+    action.date,
+  );
   if (driverSucceeded(result)) {
     const day = member(result.data, 'data') as DayRecord;
     yield put(actions.getOrdersSuccess(day));

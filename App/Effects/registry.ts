@@ -5,7 +5,13 @@ import type { SagaIterator } from 'redux-saga';
 import { all, takeLatest } from 'redux-saga/effects';
 
 import type { ActionType } from '../State/actions';
-import { addLog, fetchCurrentDaStatus, fetchCurrentFp, fetchLeaderBoard, fetchScore } from './agent';
+import {
+  addLog,
+  fetchCurrentDaStatus,
+  fetchCurrentFp,
+  fetchLeaderBoard,
+  fetchScore,
+} from './agent';
 import { deps } from './deps';
 import {
   completeOrder,

@@ -30,7 +30,9 @@ export function newApiSucceeded(result: TransportResult): boolean {
 
 /** `data.message`, else `message`, each only when a non-empty text. */
 export function serverMessage(body: unknown): string | undefined {
-  return nonEmptyText(member(member(body, 'data'), 'message')) ?? nonEmptyText(member(body, 'message'));
+  return (
+    nonEmptyText(member(member(body, 'data'), 'message')) ?? nonEmptyText(member(body, 'message'))
+  );
 }
 
 export const problemText = (result: TransportResult): string => result.problem ?? '';

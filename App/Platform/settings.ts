@@ -1,5 +1,5 @@
 // Build-time settings, written into the app's config by app.config.ts
-// (scripts/buildSettings.ts) and read back through expo-constants. The browser
+// (scripts/buildSettings) and read back through expo-constants. The browser
 // bundle gets the same config inlined, so one file serves both.
 import Constants from 'expo-constants';
 

@@ -24,10 +24,18 @@ export interface DepositUpload {
 export interface DriverApi {
   validatePhone(phone: string): Promise<TransportResult>;
   login(id: string, password: string, deviceInfo?: string): Promise<TransportResult>;
-  getUser(token: string, deviceInfo: string | Record<string, never> | undefined): Promise<TransportResult>;
+  getUser(
+    token: string,
+    deviceInfo: string | Record<string, never> | undefined,
+  ): Promise<TransportResult>;
   getOrders(token: string, date: string): Promise<TransportResult>;
   getOrder(token: string, order: string): Promise<TransportResult>;
-  takeAction(token: string, order: string, action: string, location: string): Promise<TransportResult>;
+  takeAction(
+    token: string,
+    order: string,
+    action: string,
+    location: string,
+  ): Promise<TransportResult>;
   takeCustomerAction(
     token: string,
     order: string | number,
@@ -52,7 +60,10 @@ export function create(options: ClientOptions): DriverApi {
   return {
     validatePhone: (phone) => post('verify_phone', { phone }),
     login: (id, password, deviceInfo) =>
-      post('login', deviceInfo === undefined ? { id, password } : { id, password, device_info: deviceInfo }),
+      post(
+        'login',
+        deviceInfo === undefined ? { id, password } : { id, password, device_info: deviceInfo },
+      ),
     getUser: (token, deviceInfo) =>
       post('info', deviceInfo === undefined ? {} : { device_info: deviceInfo }, token),
     getOrders: (token, date) => post('get_orders', { date }, token),

@@ -1,7 +1,11 @@
 // The three service clients as the effect workers and screens use them.
 import { create, DRIVER_API_PATH, type DriverApi } from './driverApi';
 import { createNewApi, NEW_API_PATH, type NewApi } from './newApi';
-import { createNotificationApi, NOTIFICATION_API_PATH, type NotificationApi } from './notificationApi';
+import {
+  createNotificationApi,
+  NOTIFICATION_API_PATH,
+  type NotificationApi,
+} from './notificationApi';
 
 export type { DriverApi } from './driverApi';
 export type { NewApi } from './newApi';

@@ -1,7 +1,14 @@
 // The new API: the agent's status, branch, score, leaderboard and the
 // return-to-branch trip, under new host + "/api/v1". Every request carries the
 // session token.
-import { bearer, createClient, pathValue, send, type ClientOptions, type TransportResult } from './transport';
+import {
+  bearer,
+  createClient,
+  pathValue,
+  send,
+  type ClientOptions,
+  type TransportResult,
+} from './transport';
 import type { Id } from '../State/records';
 
 export const NEW_API_PATH = '/api/v1';

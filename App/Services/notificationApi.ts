@@ -1,6 +1,13 @@
 // The notification API of the communication centre, under
 // host + "/wp-json/notification-management/v1/recipient".
-import { bearer, createClient, pathValue, send, type ClientOptions, type TransportResult } from './transport';
+import {
+  bearer,
+  createClient,
+  pathValue,
+  send,
+  type ClientOptions,
+  type TransportResult,
+} from './transport';
 import type { Id } from '../State/records';
 
 export const NOTIFICATION_API_PATH = '/wp-json/notification-management/v1/recipient';
@@ -11,7 +18,9 @@ export interface NotificationApi {
   detail(id: Id): Promise<TransportResult>;
 }
 
-export function createNotificationApi(options: ClientOptions & { token?: string }): NotificationApi {
+export function createNotificationApi(
+  options: ClientOptions & { token?: string },
+): NotificationApi {
   const client = createClient(options);
   const headers = bearer(options.token);
   const get = (path: string) => send(() => client.get(path, undefined, { headers }));

@@ -27,7 +27,10 @@ export function makeConfig(settings: BuildSettings, rtl: boolean): AppConfig {
 }
 
 export function serviceHosts(settings: BuildSettings, rtl: boolean): ServiceHosts {
-  return { apiHost: selectHost(settings, rtl, 'api'), newApiHost: selectHost(settings, rtl, 'newApi') };
+  return {
+    apiHost: selectHost(settings, rtl, 'api'),
+    newApiHost: selectHost(settings, rtl, 'newApi'),
+  };
 }
 
 /** Development switches; all off in every build, and nothing depends on them. */

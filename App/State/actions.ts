@@ -28,7 +28,10 @@ export const getUser = (token: string) => ({ type: 'GET_USER' as const, token })
 export const getUserSuccess = (user: UserRecord) => ({ type: 'GET_USER_SUCCESS' as const, user });
 export const logOut = () => ({ type: 'LOG_OUT' as const });
 export const getOrders = (date: string) => ({ type: 'GET_ORDERS' as const, date });
-export const getOrdersSuccess = (data: DayRecord) => ({ type: 'GET_ORDERS_SUCCESS' as const, data });
+export const getOrdersSuccess = (data: DayRecord) => ({
+  type: 'GET_ORDERS_SUCCESS' as const,
+  data,
+});
 export const getOrder = () => ({ type: 'GET_ORDER' as const });
 export const takeAction = (action: string, loc?: unknown) => ({
   type: 'TAKE_ACTION' as const,
@@ -121,7 +124,8 @@ export const startup = () => ({ type: 'STARTUP' as const });
 /** Replaces the `app` slice with the persisted copy once it has been read. */
 export const restoreApp = (app: AppState) => ({ type: 'RESTORE_APP' as const, app });
 
-const constructors = {
+/** Every constructor, by name. */
+export const actionCreators = {
   setVal,
   verifyPhone,
   verifySuccess,
@@ -163,7 +167,7 @@ const constructors = {
   restoreApp,
 };
 
-type Constructors = typeof constructors;
+type Constructors = typeof actionCreators;
 export type StateAction = ReturnType<Constructors[keyof Constructors]>;
 export type ActionType = StateAction['type'];
 /** The action of one type, e.g. ActionOf<'TAKE_ACTION'>. */

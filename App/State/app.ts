@@ -136,7 +136,13 @@ export function appReducer(state: AppState = initialAppState, action: StateActio
     case 'FETCH_SCORE_FAILED':
       return { ...state, score: {}, scoreError: text(action.error), loading: false };
     case 'FETCH_LEADER_BOARD_SUCCESS':
-      return { ...state, leaderBoard: action.data, leaderBoardError: '', loading: false };
+      return {
+        ...state,
+        // A reply whose `data` is no list is kept as no board, like a failed fetch.
+        leaderBoard: Array.isArray(action.data) ? action.data : {},
+        leaderBoardError: '',
+        loading: false,
+      };
     case 'FETCH_LEADER_BOARD_FAILED':
       return { ...state, leaderBoard: {}, leaderBoardError: text(action.error), loading: false };
     case 'FETCH_CURRENT_FP_SUCCESS':

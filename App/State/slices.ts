@@ -104,7 +104,10 @@ const upsert = (list: ReachEntry[], id: Id, status: string): ReachEntry[] => [
   { id, status },
 ];
 
-export function reachReducer(state: ReachState = initialReachState, action: StateAction): ReachState {
+export function reachReducer(
+  state: ReachState = initialReachState,
+  action: StateAction,
+): ReachState {
   switch (action.type) {
     case 'REACH_CUSTOMER':
       return { ...state, customerList: upsert(state.customerList, action.id, action.status) };

@@ -6,17 +6,15 @@ import createSagaMiddleware from 'redux-saga';
 
 import { DEPS, type EffectDeps } from '../Effects/deps';
 import { rootSaga } from '../Effects/registry';
-import {
-  DEFAULT_WRITE_INTERVAL_MS,
-  restore,
-  type PersistenceOptions,
-} from './persistence';
+import { DEFAULT_WRITE_INTERVAL_MS, restore, type PersistenceOptions } from './persistence';
 import { rootReducer, type RootState } from './root';
 import { storageEffects } from './storageEffects';
 import type { NavState } from './nav';
 
 export interface StoreOptions extends EffectDeps {
   persistence?: PersistenceOptions;
+  /** Sees every action first, those of the workers included (tests and benchmarks). */
+  observers?: Middleware[];
 }
 
 export type NavListener = (nav: NavState) => void;
@@ -40,7 +38,7 @@ export function createNavigationBridge() {
   };
 }
 
-export function createStore({ platform, services, persistence }: StoreOptions) {
+export function createStore({ platform, services, persistence, observers = [] }: StoreOptions) {
   const navigation = createNavigationBridge();
   const effects = createSagaMiddleware({
     context: { [DEPS]: { platform, services } },
@@ -48,7 +46,8 @@ export function createStore({ platform, services, persistence }: StoreOptions) {
   });
   const store = configureStore({
     reducer: rootReducer,
-    middleware: () => new Tuple(navigation.middleware, effects, storageEffects(platform)),
+    middleware: () =>
+      new Tuple(...observers, navigation.middleware, effects, storageEffects(platform)),
     devTools: false,
   });
 

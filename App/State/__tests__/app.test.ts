@@ -88,12 +88,7 @@ describe('app slice transitions', () => {
       a.getUserSuccess({ id: 5, token: 'tk', fname: 'Omar' }),
       { user: { id: 5, token: 'tk', fname: 'Omar' }, loading: false },
     ],
-    [
-      'GET_ORDERS sets the date',
-      {},
-      a.getOrders(TODAY),
-      { date: TODAY, loading: true },
-    ],
+    ['GET_ORDERS sets the date', {}, a.getOrders(TODAY), { date: TODAY, loading: true }],
     [
       'ACTION_FAILED without a text leaves an empty error',
       { error: 'old', loading: true },
@@ -106,7 +101,12 @@ describe('app slice transitions', () => {
       a.actionFailed('da_unassigned_order'),
       { error: 'da_unassigned_order', loading: false },
     ],
-    ['RESET without p only clears loading', { loading: true, error: 'e' }, a.reset(), { error: 'e' }],
+    [
+      'RESET without p only clears loading',
+      { loading: true, error: 'e' },
+      a.reset(),
+      { error: 'e' },
+    ],
     [
       'RESET with p returns that field to its initial value',
       { loading: true, login: { phone: '1', id: 9, password: 'p' } },
@@ -175,7 +175,9 @@ describe('app slice transitions', () => {
     ],
   ];
   it.each(rows)('%s', (_name, before, action, expected) => {
-    expect(appReducer(state(before), action)).toEqual(state({ ...before, loading: false, ...expected }));
+    expect(appReducer(state(before), action)).toEqual(
+      state({ ...before, loading: false, ...expected }),
+    );
   });
 
   it('LOG_OUT after a long day returns every field to its initial value', () => {
@@ -205,13 +207,17 @@ describe('GET_ORDERS_SUCCESS', () => {
 
   it('replaces the record stored before for the same day', () => {
     const fresh = day(TODAY, [order(2, 'A')]);
-    const after = appReducer(state({ orders: { [TODAY]: day(TODAY, [order(1, 'A')]) } }), a.getOrdersSuccess(fresh));
+    const after = appReducer(
+      state({ orders: { [TODAY]: day(TODAY, [order(1, 'A')]) } }),
+      a.getOrdersSuccess(fresh),
+    );
     expect(after.orders[TODAY]).toBe(fresh);
   });
 });
 
 describe('ACTION_SUCCESS', () => {
-  const base = () => state({ date: TODAY, loading: true, orders: { [TODAY]: day(TODAY, [order(1, 'A')]) } });
+  const base = () =>
+    state({ date: TODAY, loading: true, orders: { [TODAY]: day(TODAY, [order(1, 'A')]) } });
 
   it('creates a missing timeslot, then adds a second order of that slot', () => {
     const first = appReducer(base(), a.actionSuccess(order(2, 'B')));

@@ -39,7 +39,11 @@ describe('navigation state', () => {
   });
 
   it('opening a drawer route from a screen on top returns to the container', () => {
-    const state = run(resetTo('Drawer'), navigate('NotificationCenter'), navigate('Order', { id: 5 }));
+    const state = run(
+      resetTo('Drawer'),
+      navigate('NotificationCenter'),
+      navigate('Order', { id: 5 }),
+    );
     expect(stack(state)).toEqual(['Drawer']);
     expect(activeRouteName(state)).toBe('Order');
     expect(state.routes[0].drawer?.routes[1].params).toEqual({ id: 5 });

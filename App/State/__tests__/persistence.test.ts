@@ -6,7 +6,10 @@ import { decodeApp, encodeApp, PERSIST_KEY, VERSION_KEY } from '../persistence';
 import { createStore } from '../store';
 
 // No request leaves these tests; the hosts only have to be well formed.
-const services = createServices({ apiHost: 'http://127.0.0.1:9', newApiHost: 'http://127.0.0.1:9' });
+const services = createServices({
+  apiHost: 'http://127.0.0.1:9',
+  newApiHost: 'http://127.0.0.1:9',
+});
 
 const lastRun: AppState = {
   ...initialAppState,
@@ -21,7 +24,11 @@ function start(storage: Record<string, string>, fail?: 'version' | 'copy') {
   const { platform, controls } = createMemoryPlatform({ storage });
   if (fail === 'version') controls.storage.fail('getItem', new Error('io'), VERSION_KEY);
   if (fail === 'copy') controls.storage.fail('getItem', new Error('io'), PERSIST_KEY);
-  const bundle = createStore({ platform, services, persistence: { enabled: true, writeIntervalMs: 20 } });
+  const bundle = createStore({
+    platform,
+    services,
+    persistence: { enabled: true, writeIntervalMs: 20 },
+  });
   // Restoring dispatches through the store object, so its actions are seen here.
   const dispatched: string[] = [];
   const dispatch = bundle.store.dispatch;
@@ -100,7 +107,10 @@ describe('restoring the app slice', () => {
   });
 
   it('fills in fields an older copy lacks', () => {
-    expect(decodeApp('{"date":"1 May, 2026"}')).toEqual({ ...initialAppState, date: '1 May, 2026' });
+    expect(decodeApp('{"date":"1 May, 2026"}')).toEqual({
+      ...initialAppState,
+      date: '1 May, 2026',
+    });
   });
 });
 
@@ -129,7 +139,11 @@ describe('saving the app slice', () => {
 
   it('flushes a pending write at once when the app goes to the background', async () => {
     const { platform, controls } = createMemoryPlatform();
-    const run = createStore({ platform, services, persistence: { enabled: true, writeIntervalMs: 60_000 } });
+    const run = createStore({
+      platform,
+      services,
+      persistence: { enabled: true, writeIntervalMs: 60_000 },
+    });
     await run.restored;
     run.store.dispatch(a.setVal({ date: 'last' }));
     expect(controls.storage.setItemCount(PERSIST_KEY)).toBe(0);
@@ -151,7 +165,9 @@ describe('saving the app slice', () => {
   });
 
   it('does nothing when persistence is switched off', async () => {
-    const { platform, controls } = createMemoryPlatform({ storage: { [VERSION_KEY]: '1.4', [PERSIST_KEY]: encodeApp(lastRun) } });
+    const { platform, controls } = createMemoryPlatform({
+      storage: { [VERSION_KEY]: '1.4', [PERSIST_KEY]: encodeApp(lastRun) },
+    });
     const run = createStore({ platform, services, persistence: { enabled: false } });
     run.store.dispatch(a.setVal({ date: 'x' }));
     await settle();

@@ -13,7 +13,12 @@ import {
 
 const order = (id: number | string, action: string | null, ts: number, status = 'processing') =>
   ({ id, latest_order_action: action, latest_order_action_timestamp: ts, status }) as OrderRecord;
-const entry = (id: number | string, status: string | null, ts: number, orderStatus = 'processing') => ({
+const entry = (
+  id: number | string,
+  status: string | null,
+  ts: number,
+  orderStatus = 'processing',
+) => ({
   id,
   status,
   orderStatus,
@@ -27,16 +32,26 @@ describe('startOrder slice', () => {
       before,
       a.allOrderStatus([order(2, null, 5), order(1, 'started', 6, 'completed')]),
     );
-    expect(after.orderStatusArray).toEqual([entry(2, null, 5), entry(1, 'started', 6, 'completed')]);
+    expect(after.orderStatusArray).toEqual([
+      entry(2, null, 5),
+      entry(1, 'started', 6, 'completed'),
+    ]);
     expect(startOrderReducer(before, a.allOrderStatus([])).orderStatusArray).toEqual([]);
   });
 
   it('ORDER_STATUS appends a new order and moves a known one to the end (ids by value)', () => {
-    const list = startOrderReducer(initialStartOrderState, a.allOrderStatus([order(1, null, 1), order(2, null, 2)]));
+    const list = startOrderReducer(
+      initialStartOrderState,
+      a.allOrderStatus([order(1, null, 1), order(2, null, 2)]),
+    );
     const added = startOrderReducer(list, a.orderStatus(order(3, 'arrived', 3)));
     expect(added.orderStatusArray.map((e) => e.id)).toEqual([1, 2, 3]);
     const moved = startOrderReducer(added, a.orderStatus(order('1', 'started', 4)));
-    expect(moved.orderStatusArray).toEqual([entry(2, null, 2), entry(3, 'arrived', 3), entry('1', 'started', 4)]);
+    expect(moved.orderStatusArray).toEqual([
+      entry(2, null, 2),
+      entry(3, 'arrived', 3),
+      entry('1', 'started', 4),
+    ]);
   });
 });
 
@@ -45,7 +60,12 @@ describe('log slice', () => {
     const submitting = logReducer(initialLogState, a.addLog('file://r.jpg', 'A17', '150'));
     expect(submitting).toEqual({ ...initialLogState, loading: true });
     const failed = logReducer(submitting, a.addLogFailed('Invoice id used before'));
-    expect(failed).toEqual({ loading: false, successMessage: '', Failmessage: 'Invoice id used before', success: false });
+    expect(failed).toEqual({
+      loading: false,
+      successMessage: '',
+      Failmessage: 'Invoice id used before',
+      success: false,
+    });
     // A later success keeps the old failure text.
     const succeeded = logReducer(logReducer(failed, a.addLog('i', 'd', 'a')), a.addLogSuccess());
     expect(succeeded).toEqual({
@@ -54,7 +74,11 @@ describe('log slice', () => {
       Failmessage: 'Invoice id used before',
       success: true,
     });
-    expect(logReducer(succeeded, a.reset())).toEqual({ ...succeeded, successMessage: '', success: null });
+    expect(logReducer(succeeded, a.reset())).toEqual({
+      ...succeeded,
+      successMessage: '',
+      success: null,
+    });
   });
 });
 
@@ -75,7 +99,13 @@ describe('reach slice', () => {
 });
 
 it('SET_COUNTRY_DETAILS keeps a copy of the record', () => {
-  const egypt = { language: 'ar', country: 'eg', latitude: 30.04, longitude: 31.23, radius: 50 } as const;
+  const egypt = {
+    language: 'ar',
+    country: 'eg',
+    latitude: 30.04,
+    longitude: 31.23,
+    radius: 50,
+  } as const;
   const after = countryDetailsSelectionReducer(undefined, a.setCountryDetails(egypt));
   expect(after.selectedCountryDetails).toEqual(egypt);
   expect(after.selectedCountryDetails).not.toBe(egypt);

@@ -1,0 +1,114 @@
+// Push messages sent to agents: kept for reading back and delivered to
+// listeners, in process or as server-sent events.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Country, PushMessage } from './types';
+
+export interface PushRecord {
+  id: number;
+  country: Country;
+  agentId: number;
+  sentAt: string;
+  message: PushMessage;
+}
+
+export interface PushFilter {
+  country?: Country;
+  agentId?: number;
+  /** Only pushes with a higher id. */
+  since?: number;
+}
+
+export type PushListener = (push: PushRecord) => void;
+
+const HEARTBEAT_MS = 15000;
+
+function matches(filter: PushFilter, push: PushRecord): boolean {
+  return (
+    (filter.country === undefined || push.country === filter.country) &&
+    (filter.agentId === undefined || push.agentId === filter.agentId) &&
+    (filter.since === undefined || push.id > filter.since)
+  );
+}
+
+export class PushHub {
+  private records: PushRecord[] = [];
+  private nextId = 1;
+  private listeners = new Set<{ filter: PushFilter; listener: PushListener }>();
+  private streams = new Set<ServerResponse>();
+
+  send(country: Country, agentId: number, message: PushMessage, at: Date): PushRecord {
+    const push: PushRecord = {
+      id: this.nextId,
+      country,
+      agentId,
+      sentAt: at.toISOString(),
+      message,
+    };
+    this.nextId += 1;
+    this.records.push(push);
+    for (const { filter, listener } of [...this.listeners]) {
+      if (matches(filter, push)) listener(push);
+    }
+    return push;
+  }
+
+  list(filter: PushFilter = {}): PushRecord[] {
+    return this.records.filter((push) => matches(filter, push));
+  }
+
+  subscribe(filter: PushFilter, listener: PushListener): () => void {
+    const entry = { filter: { ...filter, since: undefined }, listener };
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  /** Forgets the sent pushes (ids go on); listeners and open streams stay. */
+  clearRecords(): void {
+    this.records = [];
+  }
+
+  /**
+   * Serves the pushes matching the filter as server-sent events: first those sent
+   * after `since` (or the Last-Event-ID header), then each new one as it is sent.
+   * Every event is named "push" and carries the push message as JSON.
+   */
+  openStream(
+    req: IncomingMessage,
+    res: ServerResponse,
+    filter: PushFilter,
+    headers: Record<string, string>,
+  ): void {
+    const lastEventId = Number(req.headers['last-event-id']);
+    const since = Number.isInteger(lastEventId) ? lastEventId : filter.since;
+    res.writeHead(200, {
+      ...headers,
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+    });
+    const write = (push: PushRecord) =>
+      res.write(`id: ${push.id}\nevent: push\ndata: ${JSON.stringify(push.message)}\n\n`);
+    res.write(': connected\n\n');
+    if (since !== undefined) this.list({ ...filter, since }).forEach(write);
+    const unsubscribe = this.subscribe(filter, write);
+    const heartbeat = setInterval(() => res.write(': keep-alive\n\n'), HEARTBEAT_MS);
+    heartbeat.unref();
+    this.streams.add(res);
+    const stop = () => {
+      clearInterval(heartbeat);
+      unsubscribe();
+      this.streams.delete(res);
+    };
+    req.on('close', stop);
+    res.on('close', stop);
+    res.on('error', stop);
+  }
+
+  closeStreams(): void {
+    for (const res of this.streams) res.end();
+    this.streams.clear();
+  }
+}
