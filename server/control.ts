@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { dayText, parseDayText, startOfDay, timestampText } from './dates';
 import { ApiError, plain } from './errors';
-import type { ActiveFault, FaultSpec } from './faults';
+import type { ActiveFault, Fault } from './faults';
 import { generateOrders, MAX_GENERATED_ORDERS } from './generate';
 import type { Reply } from './http';
 import { presentOrder } from './present';
@@ -13,7 +13,7 @@ import type { PushFilter, PushListener, PushRecord } from './push';
 import type { RecordedRequest, RequestFilter } from './requestLog';
 import { notableOrders, seededSignIns, seedWorld, type NotableOrder, type SignIn } from './seed';
 import { ENDPOINT_NAMES } from './services';
-import type { ServerState } from './store';
+import { nowSeconds, type ServerState } from './store';
 import {
   COUNTRIES,
   isCountry,
@@ -105,7 +105,7 @@ export interface Control {
   sendPush(push: PushInput): PushRecord;
   pushes(filter?: PushFilter): PushRecord[];
   onPush(listener: PushListener, filter?: PushFilter): () => void;
-  failNext(fault: FaultSpec): void;
+  failNext(fault: Fault): void;
   faults(): ActiveFault[];
   clearFaults(): void;
   requests(filter?: RequestFilter): RecordedRequest[];
@@ -221,8 +221,7 @@ export function createControl(state: ServerState, origin: () => string): Control
         if (order.agentId === agent.id && order.record.delivery_date === text)
           data.orders.delete(id);
       }
-      const now = Math.floor(state.clock().getTime() / 1000);
-      const records = generateOrders(c, agent, day, count, now);
+      const records = generateOrders(c, agent, day, count, nowSeconds(state));
       for (const record of records) {
         data.orders.set(record.id, { record, agentId: agent.id, events: [] });
       }
@@ -284,7 +283,7 @@ export function createControl(state: ServerState, origin: () => string): Control
   return control;
 }
 
-function checkFault(fault: FaultSpec): FaultSpec {
+function checkFault(fault: Fault): Fault {
   if (fault.endpoint !== '*' && !ENDPOINT_NAMES.includes(fault.endpoint)) {
     throw invalid(`endpoint must be "*" or one of: ${ENDPOINT_NAMES.join(', ')}.`);
   }
@@ -347,10 +346,13 @@ function textMap(value: unknown, name: string): Record<string, string> | undefin
   return value as Record<string, string>;
 }
 
-function optionalNumber(value: unknown, name: string): number | undefined {
-  if (value === undefined || value === null) return undefined;
+function numberField(value: unknown, name: string): number {
   if (typeof value !== 'number') throw invalid(`${name} must be a number.`);
   return value;
+}
+
+function optionalNumber(value: unknown, name: string): number | undefined {
+  return value === undefined || value === null ? undefined : numberField(value, name);
 }
 
 function sinceField(value: string | null): number | undefined {
@@ -411,7 +413,7 @@ export const CONTROL_ROUTES: ControlRoute[] = [
         control.loadGeneratedDay({
           country: countryField(body.country),
           agentId: optionalId(body.agent, 'agent'),
-          count: optionalNumber(body.count, 'count') ?? -1,
+          count: numberField(body.count, 'count'),
           date: body.date === undefined ? undefined : textField(body.date, 'date'),
         }),
       ),

@@ -2,7 +2,7 @@
 // given status and body, come late, or never come.
 import type { Country } from './types';
 
-export interface FaultSpec {
+export interface Fault {
   /** Endpoint name as the control interface lists it ("take_action", "analytics/score"), or "*". */
   endpoint: string;
   /** Only requests to this country's services; both when absent. */
@@ -21,19 +21,19 @@ export interface FaultSpec {
   drop?: boolean;
 }
 
-export interface ActiveFault extends FaultSpec {
+export interface ActiveFault extends Fault {
   left: number;
 }
 
 export class Faults {
   private active: ActiveFault[] = [];
 
-  add(spec: FaultSpec): void {
-    this.active.push({ ...spec, left: spec.times ?? 1 });
+  add(fault: Fault): void {
+    this.active.push({ ...fault, left: fault.times ?? 1 });
   }
 
   /** The first staged fault for this request, counted as used. */
-  take(endpoint: string, country: Country): FaultSpec | undefined {
+  take(endpoint: string, country: Country): Fault | undefined {
     const index = this.active.findIndex(
       (fault) =>
         (fault.endpoint === endpoint || fault.endpoint === '*') &&

@@ -18,10 +18,6 @@ export interface Reply {
   stream?: (req: IncomingMessage, res: ServerResponse) => void;
 }
 
-export function jsonReply(status: number, json: unknown): Reply {
-  return { status, json };
-}
-
 export class BodyTooLargeError extends Error {
   constructor() {
     super('body too large');
@@ -126,8 +122,8 @@ export function parseMultipart(headers: Headers, body: Buffer): Promise<Part[]> 
   });
 }
 
-export const CORS_METHODS = 'GET, POST, PATCH, OPTIONS';
-export const CORS_HEADERS = 'Authorization, Content-Type, Cache-Control, Accept, X-Source';
+const CORS_METHODS = 'GET, POST, PATCH, OPTIONS';
+const CORS_HEADERS = 'Authorization, Content-Type, Cache-Control, Accept, X-Source';
 
 /** CORS headers for every reply: the caller's origin is echoed (any origin may call). */
 export function corsHeaders(headers: Headers): Headers {
@@ -195,4 +191,9 @@ export function writeBinary(
     'Cache-Control': 'public, max-age=86400',
   });
   res.end(data);
+}
+
+/** Lets the process end while the timer is pending (Node timers; other typings see a number). */
+export function unref(timer: unknown): void {
+  (timer as { unref?: () => void }).unref?.();
 }

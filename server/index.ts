@@ -11,6 +11,7 @@ import { PushHub } from './push';
 import { RequestLog } from './requestLog';
 import { createRequestHandler } from './router';
 import { seedWorld } from './seed';
+import { serviceHosts, type ServiceHosts } from './services';
 import type { ServerState } from './store';
 
 export type {
@@ -22,8 +23,9 @@ export type {
   PushInput,
   SeedSummary,
 } from './control';
-export type { ActiveFault, FaultSpec } from './faults';
+export type { ActiveFault, Fault } from './faults';
 export type { PushFilter, PushRecord } from './push';
+export type { ServiceHosts } from './services';
 export type { RecordedPart, RecordedRequest, RequestFilter } from './requestLog';
 export { notableOrders, seededSignIns, type NotableOrder, type SignIn } from './seed';
 export type * from './types';
@@ -37,14 +39,6 @@ export interface ServerOptions {
   now?: () => Date;
   /** No diagnostics on the console. */
   quiet?: boolean;
-}
-
-/** The four host settings of the app, pointing at this server. */
-export interface ServiceHosts {
-  EGY_API_HOST: string;
-  KSA_API_HOST: string;
-  EGY_NEW_API_HOST: string;
-  KSA_NEW_API_HOST: string;
 }
 
 export interface RunningServer {
@@ -87,12 +81,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   return {
     url,
     port,
-    hosts: {
-      EGY_API_HOST: `${url}/eg`,
-      KSA_API_HOST: `${url}/ksa`,
-      EGY_NEW_API_HOST: `${url}/eg-new`,
-      KSA_NEW_API_HOST: `${url}/ksa-new`,
-    },
+    hosts: serviceHosts(url),
     control,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -38,7 +38,7 @@ export function createRandom(seed: number): Random {
 export type Stage =
   'packaging' | 'packaged' | 'received' | 'started' | 'arrived' | 'completed' | 'not-received';
 
-export type LocationKind = 'confirmed' | 'unconfirmed' | 'none';
+type LocationKind = 'confirmed' | 'unconfirmed' | 'none';
 
 export interface OrderPlan {
   id: number;
@@ -116,7 +116,7 @@ function defaultLatestAction(plan: OrderPlan): string | null {
   }
 }
 
-export function productId(profile: CountryProfile, category: CategoryKey, index: number): number {
+function productId(profile: CountryProfile, category: CategoryKey, index: number): number {
   const base = profile.country === 'eg' ? 3000 : 6000;
   return base + Object.keys(CATEGORIES).indexOf(category) * 100 + index;
 }

@@ -7,7 +7,7 @@ import { PROFILES } from './seedData';
 import { ordersOf, tripsEnabled } from './store';
 import type { Agent, CountryData, Localised, OrderRecord, StoredOrder } from './types';
 
-export const HOLD_SECONDS = 300;
+const HOLD_SECONDS = 300;
 
 const PHARMACY = 'Pharmacy items';
 const PHARMACY_CONFIRMED = ['pharma-items-received', 'pharma-items-picked-up'];
@@ -19,17 +19,17 @@ function refuse(code: string, text: Localised): ApiError {
   return new ApiError(409, code, text, { withData: false });
 }
 
-export function isInternal(record: OrderRecord): boolean {
+function isInternal(record: OrderRecord): boolean {
   return record.event === 'Internal';
 }
 
-export function pharmacyCount(record: OrderRecord): number {
+function pharmacyCount(record: OrderRecord): number {
   const item = record.pickup_items.find((p) => p.name === PHARMACY && (p.item_count ?? 1) > 0);
   return item?.item_count ?? 0;
 }
 
 /** Whether this order keeps its agent from starting another customer order. */
-export function blocksOtherStarts(record: OrderRecord, now: number): boolean {
+function blocksOtherStarts(record: OrderRecord, now: number): boolean {
   if (isInternal(record) || record.status !== 'processing') return false;
   switch (record.latest_order_action) {
     case 'started':

@@ -2,6 +2,7 @@
 // listeners, in process or as server-sent events.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { unref } from './http';
 import type { Country, PushMessage } from './types';
 
 export interface PushRecord {
@@ -95,7 +96,7 @@ export class PushHub {
     if (since !== undefined) this.list({ ...filter, since }).forEach(write);
     const unsubscribe = this.subscribe(filter, write);
     const heartbeat = setInterval(() => res.write(': keep-alive\n\n'), HEARTBEAT_MS);
-    heartbeat.unref();
+    unref(heartbeat);
     this.streams.add(res);
     const stop = () => {
       clearInterval(heartbeat);

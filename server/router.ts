@@ -20,12 +20,13 @@ import {
   type Headers,
   type Part,
   type Reply,
+  unref,
 } from './http';
 import { productImage } from './images';
 import { MESSAGES } from './messages';
 import type { RecordedPart } from './requestLog';
 import type { Route, RouteContext, Service } from './routes';
-import { SERVICES } from './services';
+import { SERVICES, serviceHosts } from './services';
 import { agentByToken, type ServerState } from './store';
 import type { Agent, Country, CountryData } from './types';
 import { isRecord, type Fields } from './validate';
@@ -135,7 +136,7 @@ function parseUrl(target: string): URL | undefined {
 
 const sleep = (ms: number) =>
   new Promise<void>((resolve) => {
-    setTimeout(resolve, ms).unref();
+    unref(setTimeout(resolve, ms));
   });
 
 export function createRequestHandler(options: RouterOptions) {
@@ -321,12 +322,7 @@ export function createRequestHandler(options: RouterOptions) {
           status: 200,
           json: {
             name: 'Local services',
-            hosts: {
-              EGY_API_HOST: `${base}/eg`,
-              KSA_API_HOST: `${base}/ksa`,
-              EGY_NEW_API_HOST: `${base}/eg-new`,
-              KSA_NEW_API_HOST: `${base}/ksa-new`,
-            },
+            hosts: serviceHosts(base),
             control: `${base}/control/seed`,
           },
         },

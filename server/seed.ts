@@ -46,7 +46,7 @@ const TOMORROW = 2;
 const MINUTE = 60;
 
 /** Order ids tell agent (1-3), day (0 yesterday, 1 today, 2 tomorrow) and number in the day. */
-export function seededOrderId(country: Country, agentNumber: number, day: number, n: number) {
+function seededOrderId(country: Country, agentNumber: number, day: number, n: number) {
   return PROFILES[country].orderIdBase + agentNumber * 10000 + day * 100 + n;
 }
 
@@ -86,7 +86,7 @@ export function seedToken(country: Country, agentId: number): string {
 }
 
 /** A plan as the day lists below write it; ids, dates and people are filled in. */
-type PlanSpec = Omit<OrderPlan, 'id' | 'deliveryDate' | 'branchId' | 'person' | 'redeliveryOf'> & {
+type DayEntry = Omit<OrderPlan, 'id' | 'deliveryDate' | 'branchId' | 'person' | 'redeliveryOf'> & {
   n: number;
   redeliveryOfN?: number;
 };
@@ -94,7 +94,7 @@ type PlanSpec = Omit<OrderPlan, 'id' | 'deliveryDate' | 'branchId' | 'person' | 
 interface DayPlan {
   day: number;
   date: Date;
-  specs: PlanSpec[];
+  entries: DayEntry[];
 }
 
 /**
@@ -118,7 +118,7 @@ function demoAgentDays(now: Date): DayPlan[] {
     {
       day: YESTERDAY,
       date: yesterday,
-      specs: [
+      entries: [
         { n: 1, slot: yNoon, stage: 'completed', lastStepAt: seconds(yNoon.end) - 30 * MINUTE },
         { n: 2, slot: yNoon, stage: 'completed', lastStepAt: seconds(yNoon.end) + 15 * MINUTE },
         { n: 3, slot: yEvening, stage: 'not-received', lastStepAt: seconds(yEvening.end) },
@@ -127,7 +127,7 @@ function demoAgentDays(now: Date): DayPlan[] {
     {
       day: TODAY,
       date: startOfDay(now),
-      specs: [
+      entries: [
         { n: 1, slot: past, stage: 'completed', lastStepAt: pastEnd - 20 * MINUTE, coffee: true },
         { n: 2, slot: past, stage: 'completed', lastStepAt: pastEnd + 25 * MINUTE },
         { n: 3, slot: past, stage: 'not-received', lastStepAt: pastEnd - 5 * MINUTE },
@@ -212,7 +212,7 @@ function demoAgentDays(now: Date): DayPlan[] {
     {
       day: TOMORROW,
       date: tomorrow,
-      specs: [
+      entries: [
         { n: 1, slot: tMorning, stage: 'packaging', lastStepAt: t },
         { n: 2, slot: tAfternoon, stage: 'packaging', lastStepAt: t, pharmacy: 1 },
       ],
@@ -224,7 +224,7 @@ function demoAgentDays(now: Date): DayPlan[] {
 function otherAgentDays(now: Date, agentNumber: number): DayPlan[] {
   const t = seconds(now);
   const [, recent, current, next] = todaySlots(now);
-  const specs: PlanSpec[] =
+  const entries: DayEntry[] =
     agentNumber === 2
       ? [
           { n: 1, slot: current, stage: 'packaged', lastStepAt: t - 30 * MINUTE, internal: true },
@@ -242,7 +242,7 @@ function otherAgentDays(now: Date, agentNumber: number): DayPlan[] {
           { n: 1, slot: current, stage: 'packaged', lastStepAt: t - 18 * MINUTE },
           { n: 2, slot: next, stage: 'packaged', lastStepAt: t - 16 * MINUTE, fragile: 1 },
         ];
-  return [{ day: TODAY, date: startOfDay(now), specs }];
+  return [{ day: TODAY, date: startOfDay(now), entries }];
 }
 
 function seedOrders(profile: CountryProfile, now: Date): StoredOrder[] {
@@ -250,12 +250,12 @@ function seedOrders(profile: CountryProfile, now: Date): StoredOrder[] {
   profile.agents.forEach((agent, index) => {
     const agentNumber = index + 1;
     const days = agentNumber === 1 ? demoAgentDays(now) : otherAgentDays(now, agentNumber);
-    for (const { day, date, specs } of days) {
+    for (const { day, date, entries } of days) {
       const built = new Map<number, OrderRecord>();
-      for (const { n, redeliveryOfN, ...spec } of specs) {
+      for (const { n, redeliveryOfN, ...entry } of entries) {
         const id = seededOrderId(profile.country, agentNumber, day, n);
         const plan: OrderPlan = {
-          ...spec,
+          ...entry,
           id,
           deliveryDate: dayText(date),
           branchId: agent.branchIds[0],
@@ -336,7 +336,7 @@ function seedNotifications(
 /** How many messages each agent's communication centre starts with. */
 const NOTIFICATION_COUNTS = [25, 3, 0];
 
-export function seedCountry(country: Country, now: Date): CountryData {
+function seedCountry(country: Country, now: Date): CountryData {
   const profile = PROFILES[country];
   const agents = profile.agents.map((seed) => seedAgent(country, seed));
   const branches = new Map<number, Branch>(

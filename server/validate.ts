@@ -76,9 +76,3 @@ export function optionalFlag(body: Fields, field: string, fallback: boolean): bo
   if (value === false || value === 'false') return false;
   throw invalid(field);
 }
-
-export function requireRecord(body: Fields, field: string): Fields {
-  const value = present(body, field);
-  if (!isRecord(value)) throw invalid(field);
-  return value;
-}

@@ -2,7 +2,7 @@
 // success or failure action where one is due.
 import * as fc from 'fast-check';
 
-import type { FaultSpec } from '../../../server';
+import type { Fault } from '../../../server';
 import * as a from '../../State/actions';
 import { isRecord } from '../../State/records';
 import type { RootAction } from '../../State/root';
@@ -105,7 +105,7 @@ const envelope = fc.record(
   },
   { requiredKeys: [] },
 );
-const fault: fc.Arbitrary<Omit<FaultSpec, 'endpoint'>> = fc
+const fault: fc.Arbitrary<Omit<Fault, 'endpoint'>> = fc
   .record({
     status: fc.constantFrom(200, 201, 400, 401, 404, 500),
     reply: fc.oneof(
@@ -115,6 +115,44 @@ const fault: fc.Arbitrary<Omit<FaultSpec, 'endpoint'>> = fc
     ),
   })
   .map(({ status, reply }) => ({ status, ...reply }));
+
+// The text of the failure action when no usable reply comes: the problem code
+// where the worker hands it on, otherwise an empty text.
+const withoutReply: Record<
+  keyof typeof cases,
+  [failure: string, field: string, text: 'problem' | '']
+> = {
+  verifyPhone: ['ACTION_FAILED', 'error', 'problem'],
+  login: ['ACTION_FAILED', 'error', ''],
+  getUser: ['ACTION_FAILED', 'error', 'problem'],
+  getOrders: ['ACTION_FAILED', 'error', 'problem'],
+  getOrder: ['ACTION_FAILED', 'error', 'problem'],
+  takeAction: ['ACTION_FAILED', 'error', 'problem'],
+  takeCustomerAction: ['ACTION_FAILED', 'error', 'problem'],
+  completeOrder: ['ACTION_FAILED', 'error', 'problem'],
+  updateLocation: ['ACTION_FAILED', 'error', 'problem'],
+  fetchScore: ['FETCH_SCORE_FAILED', 'scoreError', ''],
+  fetchLeaderBoard: ['FETCH_LEADER_BOARD_FAILED', 'leaderBoardError', ''],
+  fetchCurrentFp: ['FETCH_CURRENT_FP_FAILED', 'error', ''],
+  fetchCurrentDaStatus: ['FETCH_CURRENT_DA_STATUS_FAILED', 'error', ''],
+  addLog: ['ADD_LOG_FAILED', 'Failmessage', ''],
+};
+
+describe.each(Object.entries(cases))('%s without a usable reply', (name, { action, endpoint }) => {
+  const [failure, field, text] = withoutReply[name];
+  it.each([
+    ['a time-out', { delayMs: 400 }, 'TIMEOUT_ERROR'],
+    ['an HTTP error without a body', { status: 500 }, 'SERVER_ERROR'],
+  ])('%s ends with its failure action', async (_n, spec, problem) => {
+    const app = startApp(services, { timeout: 150 });
+    app.store.dispatch(a.setVal({ order: { id: 1, status: 'processing' } }));
+    services.server.control.failNext({ endpoint, ...spec });
+    await app.run(action(), failure);
+    const state = app.store.getState();
+    const value = field === 'Failmessage' ? state.log.Failmessage : state.app[field as 'error'];
+    expect(value).toBe(text === 'problem' ? problem : '');
+  });
+});
 
 describe.each(Object.entries(cases))('%s', (_name, { action, endpoint, ends, mayEndSilently }) => {
   it('copes with any reply', async () => {
