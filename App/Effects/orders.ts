@@ -41,13 +41,22 @@ function stepFailureText(result: TransportResult): string {
   return nonEmptyText(member(body, 'message')) ?? problemText(result);
 }
 
-function* orderReply(result: TransportResult): SagaIterator {
+/** Failure text of the fetch and the location update: `data.message`, `message`, problem code. */
+const messageFailureText = (result: TransportResult): string =>
+  serverMessage(result.data) ?? problemText(result);
+
+/** Stores the order of a successful reply (and its status entry), or the failure text. */
+function* orderReply(
+  result: TransportResult,
+  failureText: (result: TransportResult) => string,
+  withStatus = true,
+): SagaIterator {
   if (driverSucceeded(result)) {
     const order = replyOrder(result);
     yield put(actions.actionSuccess(order));
-    yield put(actions.orderStatus(order));
+    if (withStatus) yield put(actions.orderStatus(order));
   } else {
-    yield put(actions.actionFailed(stepFailureText(result)));
+    yield put(actions.actionFailed(failureText(result)));
   }
 }
 
@@ -81,13 +90,7 @@ export function* getOrder(): SagaIterator {
     tokenOf(app),
     idText(app.order.id),
   );
-  if (driverSucceeded(result)) {
-    const order = replyOrder(result);
-    yield put(actions.actionSuccess(order));
-    yield put(actions.orderStatus(order));
-  } else {
-    yield put(actions.actionFailed(serverMessage(result.data) ?? problemText(result)));
-  }
+  yield* orderReply(result, messageFailureText);
 }
 
 function* step(
@@ -107,7 +110,7 @@ function* step(
     action.action,
     actionLocationText(location),
   );
-  yield* orderReply(result);
+  yield* orderReply(result, stepFailureText);
 }
 
 export function* takeAction(action: ActionOf<'TAKE_ACTION'>): SagaIterator {
@@ -131,7 +134,7 @@ export function* completeOrder(action: ActionOf<'COMPLETE_ORDER'>): SagaIterator
   const locationText = completionLocationText(location);
   if (locationText !== undefined) body.location = locationText;
   const result: TransportResult = yield call(services.driverApi.completeOrder, tokenOf(app), body);
-  yield* orderReply(result);
+  yield* orderReply(result, stepFailureText);
 }
 
 export function* updateLocation(action: ActionOf<'UPDATE_LOCATION'>): SagaIterator {
@@ -142,9 +145,6 @@ export function* updateLocation(action: ActionOf<'UPDATE_LOCATION'>): SagaIterat
     tokenOf(app),
     action.location,
   );
-  if (driverSucceeded(result)) {
-    yield put(actions.actionSuccess(replyOrder(result)));
-  } else {
-    yield put(actions.actionFailed(serverMessage(result.data) ?? problemText(result)));
-  }
+  // The status list keeps its entry: a new map point changes no step.
+  yield* orderReply(result, messageFailureText, false);
 }
