@@ -36,8 +36,10 @@ async function dayOf1000Orders(): Promise<DayRecord> {
 }
 
 const turn = () => new Promise((resolve) => setImmediate(resolve));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function burst(day: DayRecord, persist: boolean) {
+/** `spreadMs` > 0 spreads the actions over that long, as a busy working day would. */
+async function burst(day: DayRecord, persist: boolean, spreadMs = 0) {
   const { platform, controls } = createMemoryPlatform();
   const services = createServices({
     apiHost: 'http://127.0.0.1:9',
@@ -62,7 +64,7 @@ async function burst(day: DayRecord, persist: boolean) {
       }),
     );
     // Actions come over many turns of the event loop, as replies do.
-    if (i % 10 === 9) await turn();
+    if (i % 10 === 9) await (spreadMs > 0 ? pause(spreadMs / (ACTIONS / 10)) : turn());
   }
   // The last value reaches storage when the app leaves the screen.
   controls.lifecycle.background();
@@ -88,8 +90,12 @@ export async function persistenceBench(): Promise<void> {
   const perOff = median(off) / ACTIONS;
   const perOn = median(on.map((r) => r.ms)) / ACTIONS;
   const last = on[on.length - 1];
+  const spread = await burst(day, true, 5000);
   console.log(`Persistence: ${ACTIONS} actions changing app on a day of ${ORDERS} orders`);
   console.log(`  writes of "primary" in the burst: ${last.writes} (goal at most 10)`);
+  console.log(
+    `  the same actions spread over ${(spread.ms / 1000).toFixed(1)} s: ${spread.writes} writes`,
+  );
   console.log(`  largest write: ${(last.largest / 1024 / 1024).toFixed(2)} MB (goal under 1.5 MB)`);
   console.log(
     `  time per action: ${(perOn * 1000).toFixed(1)} µs with persistence, ${(perOff * 1000).toFixed(1)} µs without: +${(
