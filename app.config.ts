@@ -15,6 +15,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   runtimeVersion: { policy: 'appVersion' },
+  // The app checks for updates itself once its first screen is up, installs what
+  // it finds and restarts (App/Startup/updatePolicy.ts); the native side must not
+  // check on launch as well.
+  updates: { checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 },
   ios: {
     bundleIdentifier: 'app.vudevuvaz.agent',
     supportsTablet: false,
@@ -27,6 +31,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : undefined,
   },
   web: { name: 'Vudevuvaz', shortName: 'Vudevuvaz', bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-status-bar'],
+  plugins: ['expo-secure-store', 'expo-status-bar', '@react-native-community/datetimepicker'],
   extra: { settings },
 });

@@ -1,6 +1,27 @@
 // Two kinds of tests: logic (state, services, effects, local services) runs in
 // plain Node so requests go over real HTTP to the local services; components
-// run under jest-expo.
+// (*.test.tsx) render under jest-expo's phone preset with Testing Library; the
+// browser build of the same components is driven in Chromium by e2e/.
+const phonePreset = require('jest-expo/jest-preset');
+
+// Packages shipped as ESM (or as untranspiled TypeScript) that the component
+// project must compile, besides those jest-expo already lists.
+const esmPackages = [
+  'react-native-toast-message',
+  'immer',
+  'react-redux',
+  'redux',
+  'reselect',
+  '@reduxjs',
+  'redux-saga',
+  '@redux-saga',
+  'apisauce',
+  'axios',
+  'i18n-js',
+  'dayjs',
+];
+const [expoIgnore, ...otherIgnores] = phonePreset.transformIgnorePatterns;
+
 module.exports = {
   projects: [
     {
@@ -11,6 +32,19 @@ module.exports = {
       testMatch: ['<rootDir>/{App,server,scripts}/**/__tests__/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/'],
+    },
+    {
+      ...phonePreset,
+      displayName: 'components',
+      testMatch: ['<rootDir>/App/**/__tests__/**/*.test.tsx'],
+      transformIgnorePatterns: [
+        expoIgnore.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+        ...otherIgnores,
+      ],
+      setupFilesAfterEnv: [
+        ...(phonePreset.setupFilesAfterEnv ?? []),
+        '<rootDir>/jest.components.setup.js',
+      ],
     },
   ],
 };

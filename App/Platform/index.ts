@@ -5,13 +5,18 @@ import { devLog } from './devLog';
 import { deviceInfo } from './deviceInfo';
 import { layoutDirection } from './layoutDirection';
 import { lifecycle } from './lifecycle';
+import { localNotifications } from './localNotifications';
+import { os } from './os';
 import { position } from './position';
+import { push } from './push';
 import { pushToken } from './pushToken';
 import { secureStorage } from './secureStorage';
 import { storage } from './storage';
 import type { Platform } from './types';
+import { updates } from './updates';
 
 export const platform: Platform = {
+  os,
   storage,
   secureStorage,
   layoutDirection,
@@ -21,6 +26,9 @@ export const platform: Platform = {
   deviceInfo,
   devLog,
   lifecycle,
+  push,
+  localNotifications,
+  updates,
 };
 
 export { applyLayoutDirection } from './layoutDirection';

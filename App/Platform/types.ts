@@ -104,7 +104,78 @@ export interface BuildSettings {
   IOS_MAPS_KEY: string;
 }
 
+/** A push message as the push-messaging service delivers it. */
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  /** Text keys to text values, carried unchanged onto local notifications. */
+  data?: Record<string, string>;
+}
+
+/** A tap on a notification: the tapped message is in `notification`. */
+export interface PushTapEvent {
+  notification: PushMessage;
+}
+
+/** The push-messaging service (registration token aside, see PushTokenService). */
+export interface PushMessagingService {
+  /** Whether this application may receive notifications. */
+  hasPermission(): Promise<boolean>;
+  /** Asks for permission (may show the system's prompt); rejects when asking fails. */
+  requestPermission(): Promise<void>;
+  /** Messages received while the application is in front; returns the cancel operation. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** The tap that launched the application, if any. */
+  getLaunchTap(): Promise<PushTapEvent | null>;
+  /** Taps on notifications while the application runs or is in the background. */
+  onTap(listener: (event: PushTapEvent) => void): () => void;
+}
+
+/** A notification shown by the app itself, in the form of the platform it is built for. */
+export interface AndroidLocalNotification {
+  platform: 'android';
+  showInForeground: boolean;
+  id: string;
+  title?: string;
+  body?: string;
+  sound: string;
+  data: Record<string, string>;
+  android: {
+    channelId: string;
+    color: string;
+    priority: 'high';
+    smallIcon: string;
+    autoCancel: boolean;
+    bigText: { text?: string; title?: string; summary: string };
+  };
+}
+
+export interface IOSLocalNotification {
+  platform: 'ios';
+  showInForeground: boolean;
+  showInBackground: boolean;
+  title?: string;
+  body?: string;
+  sound: string;
+  data: Record<string, string>;
+}
+
+export type LocalNotification = AndroidLocalNotification | IOSLocalNotification;
+
+export interface LocalNotificationService {
+  /** Shows the notification; rejects when the platform refuses. A tap reaches PushMessagingService.onTap with its data. */
+  display(notification: LocalNotification): Promise<void>;
+}
+
+/** Over-the-air updates: find one, install it and restart into it. */
+export interface UpdatesService {
+  /** Resolves false when there is nothing to install (or no update service here); otherwise restarts. */
+  installAndRestart(): Promise<boolean>;
+}
+
 export interface Platform {
+  /** The platform this build runs on; "web" is the browser. */
+  os: 'android' | 'ios' | 'web';
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
   layoutDirection: LayoutDirectionService;
@@ -114,4 +185,7 @@ export interface Platform {
   deviceInfo: DeviceInfoService;
   devLog: DevLog;
   lifecycle: LifecycleService;
+  push: PushMessagingService;
+  localNotifications: LocalNotificationService;
+  updates: UpdatesService;
 }

@@ -5,6 +5,9 @@ import { redact } from '../devLog';
 import type {
   DeviceInfo,
   KeyValueStorage,
+  LocalNotification,
+  PushMessage,
+  PushTapEvent,
   PermissionRationale,
   Platform,
   PositionRecord,
@@ -39,6 +42,8 @@ export interface MemoryPlatformOptions {
   storage?: Record<string, string>;
   secureStorage?: Record<string, string>;
   deviceInfo?: Partial<DeviceInfo>;
+  os?: Platform['os'];
+  pushPermission?: boolean;
 }
 
 export interface MemoryPlatformControls {
@@ -73,6 +78,32 @@ export interface MemoryPlatformControls {
     /** Calls every background listener, as when the app leaves the screen. */
     background(): void;
     listenerCount(): number;
+  };
+  push: {
+    /** What hasPermission answers; a granted request sets it. */
+    permitted: boolean;
+    /** What requestPermission does: grant, deny (resolves, still not permitted) or fail (rejects). */
+    request: 'grant' | 'deny' | 'fail';
+    permissionRequests: number;
+    /** The tap that launched the app, answered by getLaunchTap. */
+    launchTap: PushTapEvent | null;
+    /** Delivers a message as if received while the app is in front. */
+    receive(message: PushMessage): void;
+    /** Delivers a tap on a notification. */
+    tap(event: PushTapEvent): void;
+    foregroundListenerCount(): number;
+    tapListenerCount(): number;
+  };
+  localNotifications: {
+    readonly shown: LocalNotification[];
+    /** When set, display rejects with it. */
+    failure: Error | null;
+  };
+  updates: {
+    /** Whether an update is waiting; installing it counts a restart. */
+    available: boolean;
+    checks: number;
+    restarts: number;
   };
 }
 
@@ -141,6 +172,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
   const storage = memoryStorage(options.storage);
   const secureStorage = memoryStorage(options.secureStorage);
   const listeners = new Set<() => void>();
+  const foreground = new Set<(message: PushMessage) => void>();
+  const taps = new Set<(event: PushTapEvent) => void>();
 
   const controls: MemoryPlatformControls = {
     storage: storage.controls,
@@ -166,6 +199,18 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
       background: () => [...listeners].forEach((listener) => listener()),
       listenerCount: () => listeners.size,
     },
+    push: {
+      permitted: options.pushPermission ?? true,
+      request: 'grant',
+      permissionRequests: 0,
+      launchTap: null,
+      receive: (message) => [...foreground].forEach((listener) => listener(message)),
+      tap: (event) => [...taps].forEach((listener) => listener(event)),
+      foregroundListenerCount: () => foreground.size,
+      tapListenerCount: () => taps.size,
+    },
+    localNotifications: { shown: [], failure: null },
+    updates: { available: false, checks: 0, restarts: 0 },
   };
 
   const log = (level: DevLogEntry['level'], message: string, detail?: unknown) => {
@@ -175,6 +220,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
   };
 
   const platform: Platform = {
+    os: options.os ?? 'android',
     storage: storage.service,
     secureStorage: secureStorage.service,
     layoutDirection: {
@@ -226,6 +272,40 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
         const own = () => listener();
         listeners.add(own);
         return () => listeners.delete(own);
+      },
+    },
+    push: {
+      hasPermission: async () => controls.push.permitted,
+      async requestPermission() {
+        controls.push.permissionRequests += 1;
+        if (controls.push.request === 'fail') throw new Error('Permission request failed');
+        if (controls.push.request === 'grant') controls.push.permitted = true;
+      },
+      onForegroundMessage(listener) {
+        const own = (message: PushMessage) => listener(message);
+        foreground.add(own);
+        return () => foreground.delete(own);
+      },
+      getLaunchTap: async () => controls.push.launchTap,
+      onTap(listener) {
+        const own = (event: PushTapEvent) => listener(event);
+        taps.add(own);
+        return () => taps.delete(own);
+      },
+    },
+    localNotifications: {
+      async display(notification) {
+        if (controls.localNotifications.failure) throw controls.localNotifications.failure;
+        controls.localNotifications.shown.push(notification);
+      },
+    },
+    updates: {
+      async installAndRestart() {
+        controls.updates.checks += 1;
+        if (!controls.updates.available) return false;
+        controls.updates.available = false;
+        controls.updates.restarts += 1;
+        return true;
       },
     },
   };

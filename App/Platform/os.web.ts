@@ -1,0 +1,3 @@
+import type { Platform } from './types';
+
+export const os: Platform['os'] = 'web';

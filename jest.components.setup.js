@@ -1,0 +1,1 @@
+// Component tests: the phone's native modules are jest-expo's mocks.
