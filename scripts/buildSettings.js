@@ -32,6 +32,13 @@ function buildSettings(env) {
     KSA_NEW_API_HOST: pick(env, 'KSA_NEW_API_HOST', localHost(env, 'ksa-new')),
     ANDROID_MAPS_KEY: (env.ANDROID_MAPS_KEY || '').trim(),
     IOS_MAPS_KEY: (env.IOS_MAPS_KEY || '').trim(),
+    // The browser has no push service: it listens to the local services' push
+    // stream instead (server-sent events). Phones do not use it.
+    WEB_PUSH_URL: pick(
+      env,
+      'WEB_PUSH_URL',
+      `http://${env.SERVICES_HOST || '127.0.0.1'}:${servicesPort(env)}/control/push/stream`,
+    ),
   };
 }
 

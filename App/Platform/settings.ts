@@ -12,6 +12,7 @@ const KEYS: (keyof BuildSettings)[] = [
   'KSA_NEW_API_HOST',
   'ANDROID_MAPS_KEY',
   'IOS_MAPS_KEY',
+  'WEB_PUSH_URL',
 ];
 
 /** The settings of this build; throws when the build carries none, since no request could be addressed. */

@@ -102,6 +102,8 @@ export interface BuildSettings {
   KSA_NEW_API_HOST: string;
   ANDROID_MAPS_KEY: string;
   IOS_MAPS_KEY: string;
+  /** Browser only: address of the push stream (server-sent events) standing in for the push service. */
+  WEB_PUSH_URL: string;
 }
 
 /** A push message as the push-messaging service delivers it. */

@@ -1,18 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { configureStore } from '@reduxjs/toolkit';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-test('renders', () => {
-  const store = configureStore({ reducer: () => ({}) });
-  render(
-    <Provider store={store}>
-      <MaterialIcons name="menu" size={20} />
-      <Text testID="x">hello</Text>
-      <Toast />
-    </Provider>,
-  );
-  expect(screen.getByTestId('x')).toHaveTextContent('hello');
+import { setVal } from '../../State/actions';
+import type { RootState } from '../../State/root';
+import { useAppEnvironment } from '../AppEnvironment';
+import { renderWithApp } from '../testing/renderWithApp';
+
+function Probe() {
+  const date = useSelector((state: RootState) => state.app.date);
+  const { platform } = useAppEnvironment();
+  return <Text testID="probe">{`${date}|${platform.os}`}</Text>;
+}
+
+test('a component sees the state tree and the platform', () => {
+  renderWithApp(<Probe />, { actions: [setVal({ date: '1 May, 2026' })] });
+  expect(screen.getByTestId('probe')).toHaveTextContent('1 May, 2026|android');
 });
