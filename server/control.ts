@@ -94,6 +94,8 @@ export interface Control {
   /** Replaces the agent's orders of that day by `count` generated ones (at most 1000). */
   loadGeneratedDay(options: GenerateOptions): GeneratedDay;
   setAgentStatus(country: Country, agentId: number, status: string): void;
+  /** Withdraws every session token of the agent (as when the business signs it out); gives how many. */
+  revokeTokens(country: Country, agentId: number): number;
   /** Makes the agent's score requests fail with this `error` code; null lifts it. */
   setScoreError(country: Country, agentId: number, error: string | null): void;
   setBranchFeatures(
@@ -237,6 +239,17 @@ export function createControl(state: ServerState, origin: () => string): Control
     setAgentStatus(c, agentId, status) {
       if (typeof status !== 'string' || status === '') throw invalid('status must be a text.');
       agentOf(country(c), agentId).status = status;
+    },
+    revokeTokens(c, agentId) {
+      const data = country(c);
+      agentOf(data, agentId);
+      let revoked = 0;
+      for (const [token, id] of [...data.tokens]) {
+        if (id !== agentId) continue;
+        data.tokens.delete(token);
+        revoked += 1;
+      }
+      return revoked;
     },
     setScoreError(c, agentId, error) {
       agentOf(country(c), agentId).scoreError = error;
@@ -426,6 +439,14 @@ export const CONTROL_ROUTES: ControlRoute[] = [
       control.setAgentStatus(c, idField(body.agent, 'agent'), textField(body.status, 'status'));
       return ok({ status: body.status });
     },
+  },
+  {
+    method: 'POST',
+    path: 'agents/revoke-tokens',
+    handle: (control, { body }) =>
+      ok({
+        revoked: control.revokeTokens(countryField(body.country), idField(body.agent, 'agent')),
+      }),
   },
   {
     method: 'POST',

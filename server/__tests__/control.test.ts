@@ -172,6 +172,15 @@ describe('business operations', () => {
     expect((await t.driver('eg', 'info', {}, t.token('eg'))).status).toBe(200);
   });
 
+  test('revoked session tokens are refused from then on; other agents keep theirs', async () => {
+    const other = t.server.control.seed().agents.find((a) => a.country === 'eg' && a.id !== 1201)!;
+    const revoked = await t.control('agents/revoke-tokens', { country: 'eg', agent: 1201 });
+    expect(data<{ revoked: number }>(revoked).revoked).toBeGreaterThan(0);
+    const refused = await orders();
+    expect(refused.status).toBe(401);
+    expect((await t.driver('eg', 'get_orders', { date: TODAY }, other.token)).status).toBe(200);
+  });
+
   test('an order is changed as the branch would: members merged, others kept', async () => {
     const res = await t.control('orders/patch', {
       country: 'eg',
