@@ -46,5 +46,17 @@ module.exports = {
         '<rootDir>/jest.components.setup.js',
       ],
     },
+    {
+      // The web build in Chromium against the local services; one file at a
+      // time (npm run test:e2e passes --runInBand), as they share fixed ports.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/'],
+      globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/jestSetup.ts'],
+    },
   ],
 };

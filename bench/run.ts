@@ -1,8 +1,10 @@
 // npm run bench: figures to read, not pass/fail checks.
+import { ordersBrowserBench } from './ordersBrowser';
 import { persistenceBench } from './persistence';
 
 async function main() {
   await persistenceBench();
+  await ordersBrowserBench();
 }
 
 main().catch((error: unknown) => {

@@ -146,7 +146,20 @@ function merge(target: Fields, changes: Fields, path = ''): void {
   }
 }
 
+/** The `token` of the device info the agent last sent (at login or with a profile request). */
+function deviceToken(agent: Agent | undefined): string | undefined {
+  const info = agent?.deviceInfo;
+  return isRecord(info) && typeof info.token === 'string' && info.token !== ''
+    ? info.token
+    : undefined;
+}
+
 export function createControl(state: ServerState, origin: () => string): Control {
+  // Read at delivery time: a device whose agent has since signed in elsewhere,
+  // or sent device info without this token, no longer receives the agent's pushes.
+  state.pushes.setDeviceLookup((c, agentId) =>
+    deviceToken(state.countries[c]?.agents.get(agentId)),
+  );
   const country = (c: Country): CountryData => {
     if (!isCountry(c)) throw invalid('country must be "eg" or "ksa".');
     return state.countries[c];
@@ -379,6 +392,7 @@ function pushFilter(query: URLSearchParams): PushFilter {
   return {
     country: c === null ? undefined : countryField(c),
     agentId: optionalId(query.get('agent'), 'agent'),
+    device: query.get('device') ?? undefined,
     since: sinceField(query.get('since')),
   };
 }

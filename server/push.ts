@@ -16,19 +16,30 @@ export interface PushRecord {
 export interface PushFilter {
   country?: Country;
   agentId?: number;
+  /**
+   * A device's push registration token: only pushes to the agent whose latest
+   * registered device carries this token, checked when each push is delivered
+   * (as a real push service would). A token no agent carries gets nothing.
+   */
+  device?: string;
   /** Only pushes with a higher id. */
   since?: number;
 }
 
 export type PushListener = (push: PushRecord) => void;
 
+/** The push registration token of the agent's latest registered device, if any. */
+export type DeviceTokenLookup = (country: Country, agentId: number) => string | undefined;
+
 const HEARTBEAT_MS = 15000;
 
-function matches(filter: PushFilter, push: PushRecord): boolean {
+function matches(filter: PushFilter, push: PushRecord, devices: DeviceTokenLookup): boolean {
   return (
     (filter.country === undefined || push.country === filter.country) &&
     (filter.agentId === undefined || push.agentId === filter.agentId) &&
-    (filter.since === undefined || push.id > filter.since)
+    (filter.since === undefined || push.id > filter.since) &&
+    (filter.device === undefined ||
+      (filter.device !== '' && devices(push.country, push.agentId) === filter.device))
   );
 }
 
@@ -37,6 +48,12 @@ export class PushHub {
   private nextId = 1;
   private listeners = new Set<{ filter: PushFilter; listener: PushListener }>();
   private streams = new Set<ServerResponse>();
+  private devices: DeviceTokenLookup = () => undefined;
+
+  /** Where device filters find the agents' current device tokens. */
+  setDeviceLookup(lookup: DeviceTokenLookup): void {
+    this.devices = lookup;
+  }
 
   send(country: Country, agentId: number, message: PushMessage, at: Date): PushRecord {
     const push: PushRecord = {
@@ -49,13 +66,13 @@ export class PushHub {
     this.nextId += 1;
     this.records.push(push);
     for (const { filter, listener } of [...this.listeners]) {
-      if (matches(filter, push)) listener(push);
+      if (matches(filter, push, this.devices)) listener(push);
     }
     return push;
   }
 
   list(filter: PushFilter = {}): PushRecord[] {
-    return this.records.filter((push) => matches(filter, push));
+    return this.records.filter((push) => matches(filter, push, this.devices));
   }
 
   subscribe(filter: PushFilter, listener: PushListener): () => void {

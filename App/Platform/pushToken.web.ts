@@ -2,7 +2,14 @@
 // per browser and kept in localStorage until it is deleted.
 import type { PushTokenService } from './types';
 
-const STORAGE_KEY = 'webPushId';
+/** Where this browser's push token is kept. */
+export const WEB_PUSH_ID_KEY = 'webPushId';
+/** Dispatched on the window when this page creates or deletes the token; the push stream follows it. */
+export const WEB_PUSH_ID_CHANGED = 'webpushidchange';
+
+function changed(): void {
+  window.dispatchEvent(new Event(WEB_PUSH_ID_CHANGED));
+}
 
 function randomId(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
@@ -16,13 +23,16 @@ function randomId(): string {
 
 export const pushToken: PushTokenService = {
   async getToken() {
-    const stored = window.localStorage.getItem(STORAGE_KEY);
+    const stored = window.localStorage.getItem(WEB_PUSH_ID_KEY);
     if (stored) return stored;
     const id = randomId();
-    window.localStorage.setItem(STORAGE_KEY, id);
+    window.localStorage.setItem(WEB_PUSH_ID_KEY, id);
+    // The push stream listens for this token: switch it over before the token is sent anywhere.
+    changed();
     return id;
   },
   async deleteToken() {
-    window.localStorage.removeItem(STORAGE_KEY);
+    window.localStorage.removeItem(WEB_PUSH_ID_KEY);
+    changed();
   },
 };

@@ -123,7 +123,7 @@ export interface PushTapEvent {
 export interface PushMessagingService {
   /** Whether this application may receive notifications. */
   hasPermission(): Promise<boolean>;
-  /** Asks for permission (may show the system's prompt); rejects when asking fails. */
+  /** Asks for permission (may show the system's prompt); rejects when it is refused or asking fails. */
   requestPermission(): Promise<void>;
   /** Messages received while the application is in front; returns the cancel operation. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;

@@ -1,29 +1,22 @@
-// The application root: the state tree's provider around the root container.
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+// The application root: the state tree's provider and the app environment
+// around the root container. The update policy runs once the first screen is up.
 import { Provider } from 'react-redux';
 
-import { t } from '../Localisation';
-import { AppConfig, store } from './boot';
+import { RootContainer } from '../Navigation/RootContainer';
+import { AppEnvironmentContext } from './AppEnvironment';
+import { environment, persisting, routeTable, store } from './boot';
+import { checkForUpdate } from './updatePolicy';
+
+const afterFirstScreen = () => {
+  void checkForUpdate(environment.platform);
+};
 
 export default function App() {
   return (
     <Provider store={store}>
-      <StatusBar style="light" />
-      <View style={styles.root}>
-        <Text allowFontScaling={AppConfig.allowTextFontScaling} style={styles.title}>
-          Vudevuvaz
-        </Text>
-        <Text allowFontScaling={AppConfig.allowTextFontScaling} style={styles.text}>
-          {t('LANUCH_SCREEN.SELECT_COUNTRY')}
-        </Text>
-      </View>
+      <AppEnvironmentContext.Provider value={environment}>
+        <RootContainer persisting={persisting} table={routeTable} onShown={afterFirstScreen} />
+      </AppEnvironmentContext.Provider>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0b6e4f' },
-  title: { color: '#ffffff', fontSize: 32, fontWeight: '700' },
-  text: { color: '#ffffff', fontSize: 16, marginTop: 12 },
-});

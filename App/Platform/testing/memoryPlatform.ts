@@ -82,7 +82,7 @@ export interface MemoryPlatformControls {
   push: {
     /** What hasPermission answers; a granted request sets it. */
     permitted: boolean;
-    /** What requestPermission does: grant, deny (resolves, still not permitted) or fail (rejects). */
+    /** What requestPermission does: grant, deny (rejects, still not permitted) or fail (rejects as a failed request). */
     request: 'grant' | 'deny' | 'fail';
     permissionRequests: number;
     /** The tap that launched the app, answered by getLaunchTap. */
@@ -279,7 +279,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
       async requestPermission() {
         controls.push.permissionRequests += 1;
         if (controls.push.request === 'fail') throw new Error('Permission request failed');
-        if (controls.push.request === 'grant') controls.push.permitted = true;
+        if (controls.push.request === 'deny') throw new Error('Notification permission denied');
+        controls.push.permitted = true;
       },
       onForegroundMessage(listener) {
         const own = (message: PushMessage) => listener(message);

@@ -31,6 +31,7 @@ describe('configuration', () => {
       KSA_NEW_API_HOST: 'http://127.0.0.1:5999/ksa-new',
       ANDROID_MAPS_KEY: '',
       IOS_MAPS_KEY: '',
+      WEB_PUSH_URL: 'http://127.0.0.1:5999/control/push/stream',
     });
     expect(given.ANDROID_MAPS_KEY).toBe('android-key');
   });

@@ -11,6 +11,7 @@ import {
 import type { BuildSettings } from '../../Platform/types';
 import { createServices, type Services } from '../../Services';
 import type { RootAction } from '../../State/root';
+import { configureNotifications, resetNotificationsForTests } from '../../Notifications';
 import { createStore } from '../../State/store';
 import { AppEnvironmentContext } from '../AppEnvironment';
 
@@ -35,6 +36,8 @@ export interface RenderAppOptions extends MemoryPlatformOptions {
 
 export function renderWithApp(ui: ReactElement, options: RenderAppOptions = {}) {
   const memory = createMemoryPlatform(options);
+  resetNotificationsForTests();
+  configureNotifications(memory.platform);
   const rtl = options.rtl ?? false;
   const services =
     options.services ??

@@ -1,0 +1,123 @@
+// The side-menu container of the "Drawer" route: its two screens, each created
+// the first time it is shown and then kept (with its state and timers) for as
+// long as the container lives, and the side menu sliding in from its edge.
+import { memo, useEffect, useState, type ComponentType } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import type { DrawerRouteName, DrawerState } from '../State/nav';
+import { closeDrawer } from '../State/nav';
+import { SIDE_MENU_WIDTH, type DirectionalLayout } from './direction';
+
+const SLIDE_MS = 220;
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface SideMenuContainerProps {
+  drawer: DrawerState;
+  screens: Record<DrawerRouteName, ComponentType>;
+  menu: ComponentType;
+  layout: DirectionalLayout;
+  /** False while a root screen covers the container. */
+  focused: boolean;
+}
+
+function SideMenuContainerImpl({
+  drawer,
+  screens,
+  menu: Menu,
+  layout,
+  focused,
+}: SideMenuContainerProps) {
+  const dispatch = useDispatch();
+  const active = drawer.routes[drawer.index]?.routeName ?? 'Orders';
+  const [created, setCreated] = useState<DrawerRouteName[]>([active]);
+  if (!created.includes(active)) setCreated([...created, active]);
+
+  const open = drawer.isDrawerOpen;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [menuShown, setMenuShown] = useState(open);
+  // Opening draws the menu at once; closing keeps it until it has slid out.
+  if (open && !menuShown) setMenuShown(true);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setMenuShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [layout.closedOffset, 0],
+  });
+  const backdropOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+
+  return (
+    <View style={styles.fill}>
+      {created.map((name) => {
+        const Screen = screens[name];
+        const shown = name === active;
+        return (
+          <View
+            key={name}
+            style={[styles.fill, !shown && styles.hidden]}
+            pointerEvents={shown && focused ? 'auto' : 'none'}
+            aria-hidden={!shown}
+          >
+            <Screen />
+          </View>
+        );
+      })}
+      {menuShown ? (
+        <>
+          <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
+            <Pressable
+              style={styles.fill}
+              testID="drawer-backdrop"
+              accessibilityLabel="Close menu"
+              onPress={() => dispatch(closeDrawer())}
+            />
+          </Animated.View>
+          <Animated.View
+            style={[
+              styles.menu,
+              layout.sideMenuEdge === 'right' ? styles.menuRight : styles.menuLeft,
+              { transform: [{ translateX }] },
+            ]}
+          >
+            <Menu />
+          </Animated.View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export const SideMenuContainer = memo(SideMenuContainerImpl);
+
+// The phone swaps left and right in a right-to-left layout; the browser does not.
+const swaps = Platform.OS !== 'web';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  menu: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: SIDE_MENU_WIDTH,
+    backgroundColor: '#ffffff',
+    elevation: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+  },
+  // Pinned to the physical edge the layout asks for.
+  menuLeft: swaps ? { start: 0 } : { left: 0 },
+  menuRight: swaps ? { start: 0 } : { right: 0 },
+});

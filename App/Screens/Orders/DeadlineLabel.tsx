@@ -1,0 +1,69 @@
+// "Deliver Within: MM:SS" for an order in the last hour before its delivery
+// deadline, or by how much it is late. While it shows it listens to the shared
+// clock and only this label redraws at each tick; a hidden label listens to
+// nothing.
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { t } from '../../Localisation';
+import { now, subscribe } from './clock';
+import { deadlineLabel } from './countdowns';
+import { orderKey } from './ordersList';
+
+export const ON_TIME_COLOUR = '#00C15D';
+export const LATE_COLOUR = '#FF3535';
+
+export interface DeadlineLabelProps {
+  order: unknown;
+  style?: StyleProp<ViewStyle>;
+  /** Style of the heading; by default "#3D4E61", 13 units. */
+  textStyle?: StyleProp<TextStyle>;
+  /** Receives the finished line and returns what is shown in its place (the line itself when it gives nothing). */
+  parent?: (label: ReactElement) => ReactNode;
+}
+
+/** Tested for visibility at every draw of its owner and at every tick while it shows. */
+export function DeadlineLabel({ order, style, textStyle, parent }: DeadlineLabelProps) {
+  // The tick only makes the label draw again; the value is read from the clock at every draw.
+  const [, setTick] = useState(0);
+  const label = deadlineLabel(order, now());
+  const showing = label !== null;
+
+  useEffect(() => {
+    if (!showing) return undefined;
+    return subscribe((seconds) => setTick(seconds));
+  }, [showing]);
+
+  if (!label) return null;
+  const id = orderKey(order);
+  const line = (
+    <View testID={`deadline-${id}`} style={[styles.line, style]}>
+      <Text allowFontScaling numberOfLines={1} style={styles.text}>
+        <Text style={[styles.heading, textStyle]}>{`${t('ORDERS_SCREEN.DELIVER_WITHIN')}: `}</Text>
+        <Text
+          testID={`deadline-value-${id}`}
+          style={[styles.value, { color: label.late ? LATE_COLOUR : ON_TIME_COLOUR }]}
+        >
+          {label.text}
+        </Text>
+      </Text>
+    </View>
+  );
+  if (!parent) return line;
+  const wrapped = parent(line);
+  return wrapped === undefined || wrapped === null || wrapped === false ? line : <>{wrapped}</>;
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  text: { textAlign: 'auto' },
+  heading: { color: '#3D4E61', fontSize: 13 },
+  value: { fontSize: 13, fontWeight: '600' },
+});

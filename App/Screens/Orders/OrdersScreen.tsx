@@ -1,0 +1,473 @@
+// The agent's home screen: the orders of the shown day, by timeslot (or flat
+// when the day starts with an internal order), the day switch, all products of
+// the day, and the return-to-branch confirmation for branches with trips.
+//
+// Rendering stays cheap with long days: the list is virtualised; the day
+// record's orders are selected by reference and every row is memoised on its
+// own order record, so an update of one order redraws one row; the countdowns
+// share one clock and only the labels and banners that show a time redraw at a
+// tick.
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { Images } from '../../Images';
+import { t } from '../../Localisation';
+import {
+  NotificationListener,
+  NotificationType,
+  NotificationTypeHandler,
+} from '../../Notifications';
+import { DatePicker } from '../../Platform/DatePicker';
+import type { PushMessage } from '../../Platform/types';
+import { useAppEnvironment } from '../../Startup/AppEnvironment';
+import {
+  fetchCurrentDaStatus,
+  fetchCurrentFp,
+  fetchScore,
+  getOrder,
+  getOrders,
+  setVal,
+} from '../../State/actions';
+import { navigate, openDrawer } from '../../State/nav';
+import { isRecord, type OrderRecord } from '../../State/records';
+import type { RootState } from '../../State/root';
+import { Colors } from '../../Theme';
+import { Header } from '../../Widgets/Header';
+import { Icon } from '../../Widgets/Icon';
+import { Modal } from '../../Widgets/Modal';
+import { MP, type MPButton } from '../../Widgets/MP';
+import { usePulse } from '../../Widgets/pulse';
+import { useErrorToast } from '../../Widgets/Toast';
+import { agentId } from './agent';
+import { dayText, pickerStartDay, todayText, tomorrow } from './dates';
+import { FlatOrderRow, TimeslotDivider, TimeslotOrderRow } from './OrderRows';
+import {
+  dayOrders,
+  deliveringOrderFor,
+  hasTripsFeature,
+  headerTitleKey,
+  heldOrders,
+  heldSignature,
+  listLayout,
+  orderKey,
+  productLines,
+  redeliveryIndex,
+  refreshActions,
+  showReturnButton,
+  showSuccessBanner,
+  type TimeslotSection,
+} from './ordersList';
+import { useHoldsOver } from './useHoldsOver';
+import { useReturnToBranch } from './useReturnToBranch';
+
+const INITIAL_ROWS = 10;
+const WINDOW_SIZE = 7;
+
+const selectDate = (state: RootState) => state.app.date;
+const selectDay = (state: RootState) =>
+  isRecord(state.app.orders) ? state.app.orders[state.app.date] : undefined;
+const selectLoading = (state: RootState) => state.app.loading;
+const selectBranch = (state: RootState) => state.app.currentFp;
+const selectStatus = (state: RootState) => state.app.currentDAStatus;
+const selectUser = (state: RootState) => state.app.user;
+
+const keyOf = (order: OrderRecord, index: number): string => {
+  const id = orderKey(order);
+  return id === '' ? `index-${index}` : `o_${id}`;
+};
+
+interface PickerState {
+  value: Date;
+  maximumDate: Date;
+}
+
+export function OrdersScreen() {
+  const { platform } = useAppEnvironment();
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const pulse = usePulse();
+  useErrorToast();
+
+  const date = useSelector(selectDate);
+  const day = useSelector(selectDay);
+  const loading = useSelector(selectLoading) === true;
+  const trips = hasTripsFeature(useSelector(selectBranch));
+  const status = useSelector(selectStatus);
+  const user = useSelector(selectUser);
+  const rtl = platform.layoutDirection.isRTL();
+  const web = platform.os === 'web';
+
+  const [menuShown, setMenuShown] = useState(false);
+  // The day whose products are shown; opening on a day without products shows nothing.
+  const [productsDay, setProductsDay] = useState<string | null>(null);
+  const [picker, setPicker] = useState<PickerState | null>(null);
+
+  // First show: the day, the branch, a clean error, push handling, the score,
+  // and the status when the branch kept from before works with trips.
+  useEffect(() => {
+    const daId = agentId(store.getState().app.user);
+    dispatch(getOrders(todayText()));
+    dispatch(fetchCurrentFp({ daId }));
+    dispatch(setVal({ error: '' }));
+    try {
+      NotificationListener.getInstance()
+        .subscribe()
+        .catch((error: unknown) => platform.devLog.warn('Push subscription failed', error));
+    } catch (error) {
+      platform.devLog.warn('Push subscription failed', error);
+    }
+    NotificationTypeHandler.instance.setHandler(NotificationType.system, () => {
+      dispatch(navigate('Orders'));
+      dispatch(getOrders(todayText()));
+    });
+    NotificationTypeHandler.instance.setHandler(
+      NotificationType.user,
+      (notification: PushMessage) => {
+        dispatch(navigate('SingleNotification', { notification }));
+      },
+    );
+    dispatch(fetchScore({ daId }));
+    if (hasTripsFeature(store.getState().app.currentFp)) {
+      dispatch(fetchCurrentDaStatus({ daId }));
+    }
+  }, [dispatch, platform, store]);
+
+  const layout = useMemo(() => listLayout(date, day), [date, day]);
+  const orders = useMemo(() => dayOrders(day), [day]);
+  const redeliveries = useMemo(() => redeliveryIndex(orders), [orders]);
+  const held = useMemo(() => heldOrders(orders), [orders]);
+  const holdsOver = useHoldsOver(held, heldSignature(date, held));
+  const products = useMemo(() => productLines(day), [day]);
+  const hasProducts = products.length > 0;
+  const returning = useReturnToBranch();
+
+  const onPressOrder = useCallback(
+    (order: OrderRecord) => {
+      dispatch(setVal({ order }));
+      dispatch(navigate('Order'));
+      dispatch(getOrder());
+    },
+    [dispatch],
+  );
+
+  const daId = agentId(user);
+  const onRefresh = useCallback(() => {
+    if (layout.kind === 'hidden') return;
+    refreshActions(layout.kind, date, daId, trips).forEach((action) => dispatch(action));
+  }, [layout.kind, date, daId, trips, dispatch]);
+
+  const showToday = useCallback(() => dispatch(getOrders(todayText())), [dispatch]);
+  const openPicker = useCallback(() => {
+    const now = new Date();
+    const maximumDate = tomorrow(now);
+    setPicker({ value: pickerStartDay(store.getState().app.date, now, maximumDate), maximumDate });
+  }, [store]);
+  const onPick = useCallback(
+    (picked: Date) => {
+      setPicker(null);
+      const text = dayText(picked);
+      if (text !== '') dispatch(getOrders(text));
+    },
+    [dispatch],
+  );
+  const closePicker = useCallback(() => setPicker(null), []);
+
+  const menuButtons = useMemo<MPButton[]>(
+    () => [
+      {
+        text: t('ORDERS_SCREEN.SHOW_ALL_PRODUCTS'),
+        action: () => {
+          const state = store.getState();
+          if (productLines(selectDay(state)).length > 0) setProductsDay(state.app.date);
+        },
+        testID: 'menu-show-all-products',
+      },
+    ],
+    [store],
+  );
+  const hideMenu = useCallback(() => setMenuShown(false), []);
+  const hideProducts = useCallback(() => setProductsDay(null), []);
+
+  const renderFlatRow = useCallback<ListRenderItem<OrderRecord>>(
+    ({ item }) => <FlatOrderRow order={item} pulse={pulse} rtl={rtl} onPress={onPressOrder} />,
+    [pulse, rtl, onPressOrder],
+  );
+  const renderTimeslotRow = useCallback<SectionListRenderItem<OrderRecord, TimeslotSection>>(
+    ({ item }) => (
+      <TimeslotOrderRow
+        order={item}
+        deliveringOrder={deliveringOrderFor(item, redeliveries)}
+        pulse={pulse}
+        rtl={rtl}
+        onPress={onPressOrder}
+      />
+    ),
+    [redeliveries, pulse, rtl, onPressOrder],
+  );
+  const renderDivider = useCallback(
+    ({ section }: { section: SectionListData<OrderRecord, TimeslotSection> }) => (
+      <TimeslotDivider title={section.title} />
+    ),
+    [],
+  );
+
+  const refreshControl = <RefreshControl refreshing={loading} onRefresh={onRefresh} />;
+  const today = todayText();
+  const isToday = date === today;
+
+  let list: ReactNode = null;
+  if (layout.kind === 'flat') {
+    list = (
+      <FlatList
+        testID="orders-list"
+        data={layout.orders}
+        keyExtractor={keyOf}
+        renderItem={renderFlatRow}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={INITIAL_ROWS}
+        windowSize={WINDOW_SIZE}
+        removeClippedSubviews={platform.os === 'android'}
+        refreshControl={refreshControl}
+      />
+    );
+  } else if (layout.kind === 'timeslot') {
+    list = (
+      <SectionList
+        testID="orders-list"
+        sections={layout.sections}
+        keyExtractor={keyOf}
+        renderItem={renderTimeslotRow}
+        renderSectionHeader={renderDivider}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={INITIAL_ROWS}
+        windowSize={WINDOW_SIZE}
+        removeClippedSubviews={platform.os === 'android'}
+        ListFooterComponent={<View style={styles.listEnd} />}
+        refreshControl={refreshControl}
+      />
+    );
+  } else if (layout.kind === 'none') {
+    list = (
+      <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
+        <Text testID="no-orders" allowFontScaling style={styles.emptyText}>
+          {t('ORDERS_SCREEN.NO_ORDERS_ASSIGNED')}
+        </Text>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID="orders-screen" style={styles.screen}>
+      <Header
+        left={{ icon: 'menu', action: () => dispatch(openDrawer()) }}
+        right={{ icon: 'more-vert', action: () => setMenuShown(true) }}
+        title={t(headerTitleKey(date, today))}
+        subtitle={date}
+      />
+      <View style={styles.daySwitch}>
+        <DayButton testID="day-today" marked={isToday} onPress={showToday}>
+          {t('ORDERS_SCREEN.TODAY')}
+        </DayButton>
+        <DayButton testID="day-other" marked={!isToday} onPress={openPicker}>
+          {t('ORDERS_SCREEN.OTHER')}
+        </DayButton>
+      </View>
+      <View style={styles.listArea}>
+        {web && layout.kind !== 'hidden' ? (
+          // The browser has no pull gesture: the same refresh, by button.
+          <Pressable
+            testID="orders-refresh"
+            onPress={onRefresh}
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            style={styles.refresh}
+          >
+            {loading ? (
+              <ActivityIndicator size="small" color={Colors.brand} />
+            ) : (
+              <Icon name="refresh" size={22} color={Colors.brand} />
+            )}
+          </Pressable>
+        ) : null}
+        {list}
+        {returning.failureShown ? (
+          <View testID="return-failure-banner" style={[styles.returnBanner, styles.failureBanner]}>
+            <Image source={Images.cross} style={styles.bannerImage} />
+            <Text allowFontScaling style={[styles.bannerText, styles.failureText]}>
+              {t('ORDERS_SCREEN.NOT_FOUND_IN_BRANCE')}
+            </Text>
+          </View>
+        ) : null}
+        {showSuccessBanner(returning.successFlag, status) ? (
+          <View testID="return-success-banner" style={[styles.returnBanner, styles.successBanner]}>
+            <Image source={Images.check} style={styles.bannerImage} />
+            <Text allowFontScaling style={[styles.bannerText, styles.successText]}>
+              {t('ORDERS_SCREEN.CONFIRMED_RETURN_TO_BRANCE')}
+            </Text>
+          </View>
+        ) : null}
+        {showReturnButton(trips, status, holdsOver) ? (
+          <Pressable
+            testID="return-button"
+            onPress={returning.confirmReturn}
+            accessibilityRole="button"
+            style={styles.returnButton}
+          >
+            <Text allowFontScaling style={styles.returnText}>
+              {t('ORDERS_SCREEN.CONFIRM_RETURN_TO_BRANCE')}
+            </Text>
+            {returning.running ? (
+              <ActivityIndicator testID="return-busy" color={Colors.white} />
+            ) : (
+              <Image source={Images.motorcycle} style={styles.motorcycle} />
+            )}
+          </Pressable>
+        ) : null}
+      </View>
+      <MP visible={menuShown} hideModal={hideMenu} buttons={menuButtons} />
+      {hasProducts ? (
+        <Modal
+          visible={productsDay !== null && productsDay === date}
+          title={t('ORDERS_SCREEN.PRODUCTS')}
+          hideModal={hideProducts}
+          testID="products-modal"
+        >
+          {products.map((line, index) => (
+            <View key={index} style={styles.productLine}>
+              <Text testID={`product-line-${index}`} allowFontScaling style={styles.productText}>
+                {line}
+              </Text>
+            </View>
+          ))}
+        </Modal>
+      ) : null}
+      <DatePicker
+        visible={picker !== null}
+        value={picker?.value ?? new Date()}
+        maximumDate={picker?.maximumDate ?? tomorrow()}
+        onPick={onPick}
+        onCancel={closePicker}
+        cancelText={t('SHARED.CANCEL')}
+        rtl={rtl}
+      />
+    </View>
+  );
+}
+
+function DayButton({
+  testID,
+  marked,
+  onPress,
+  children,
+}: {
+  testID: string;
+  marked: boolean;
+  onPress: () => void;
+  children: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+      style={[styles.dayButton, marked ? styles.dayMarked : null]}
+    >
+      <Text
+        allowFontScaling
+        numberOfLines={1}
+        style={[styles.dayText, marked ? styles.dayTextMarked : null]}
+      >
+        {children}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  daySwitch: {
+    flexDirection: 'row',
+    backgroundColor: Colors.brand,
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
+  dayButton: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 36,
+    borderRadius: 4,
+    marginHorizontal: 4,
+  },
+  dayMarked: { backgroundColor: Colors.white },
+  dayText: { color: Colors.white, fontSize: 15, fontWeight: '600' },
+  dayTextMarked: { color: Colors.brand },
+  listArea: { flex: 1 },
+  refresh: {
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 40,
+    height: 36,
+    marginEnd: 6,
+  },
+  listEnd: { height: 100 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center' },
+  returnBanner: {
+    position: 'absolute',
+    width: '90%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  failureBanner: { bottom: 100, backgroundColor: '#FFF1F1' },
+  successBanner: { bottom: 30, backgroundColor: '#E8FFED' },
+  bannerImage: { width: 20, height: 20, marginEnd: 8 },
+  bannerText: { flex: 1, fontSize: 13, fontWeight: '700', textAlign: 'auto' },
+  failureText: { color: '#DA1E28' },
+  successText: { color: '#108723' },
+  returnButton: {
+    position: 'absolute',
+    bottom: 30,
+    end: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.brandShade,
+    borderRadius: 24,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    elevation: 4,
+  },
+  returnText: { color: Colors.white, fontWeight: '700', fontSize: 14, marginEnd: 8 },
+  motorcycle: { width: 24, height: 24 },
+  productLine: {
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
+  productText: { color: Colors.text, fontSize: 14, textAlign: 'auto' },
+});

@@ -1,0 +1,121 @@
+// The brand-coloured bar at the top of a screen: a button at each end and the
+// title with an optional subtitle between them.
+import { memo } from 'react';
+import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts, Metrics } from '../Theme';
+import { Icon, type IconName } from './Icon';
+
+export interface HeaderSlot {
+  icon?: IconName;
+  action?: () => void;
+  testID?: string;
+}
+
+export interface HeaderProps {
+  left?: HeaderSlot;
+  right?: HeaderSlot;
+  title?: string;
+  subtitle?: string;
+  testID?: string;
+}
+
+const LEFT_GLYPH = 30;
+const RIGHT_GLYPH = 22;
+
+const HeaderButton = memo(function HeaderButton({
+  slot,
+  glyph,
+  testID,
+}: {
+  slot: HeaderSlot;
+  glyph: number;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={slot.testID ?? testID}
+      onPress={slot.action}
+      disabled={!slot.action}
+      hitSlop={8}
+      accessibilityRole="button"
+      style={styles.button}
+    >
+      {slot.icon ? <Icon name={slot.icon} size={glyph} color={Colors.white} /> : null}
+    </Pressable>
+  );
+});
+
+export function Header({ left, right, title, subtitle, testID }: HeaderProps) {
+  const id = testID ?? 'header';
+  return (
+    <View testID={id} style={styles.bar}>
+      {Platform.OS === 'web' ? null : (
+        <StatusBar barStyle="light-content" backgroundColor={Colors.brand} />
+      )}
+      {left ? <HeaderButton slot={left} glyph={LEFT_GLYPH} testID={`${id}-left`} /> : null}
+      <View style={styles.middle}>
+        {title ? (
+          <Text
+            testID={`${id}-title`}
+            allowFontScaling
+            numberOfLines={1}
+            style={styles.title}
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+        ) : null}
+        {subtitle ? (
+          <Text
+            testID={`${id}-subtitle`}
+            allowFontScaling
+            numberOfLines={1}
+            style={styles.subtitle}
+          >
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {right ? <HeaderButton slot={right} glyph={RIGHT_GLYPH} testID={`${id}-right`} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.brand,
+    minHeight: Metrics.headerHeight + Metrics.statusBarInset,
+    paddingTop: Metrics.statusBarInset,
+    paddingHorizontal: Metrics.smallMargin,
+    zIndex: 1,
+  },
+  button: {
+    minWidth: 44,
+    height: Metrics.headerHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.smallMargin,
+  },
+  middle: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.smallMargin,
+    paddingVertical: Metrics.smallMargin,
+  },
+  title: {
+    color: Colors.white,
+    fontSize: Fonts.size.title,
+    fontWeight: Fonts.weight.semiBold,
+    textAlign: 'center',
+  },
+  subtitle: {
+    color: Colors.white,
+    fontSize: Fonts.size.small,
+    textAlign: 'center',
+    marginTop: 2,
+  },
+});

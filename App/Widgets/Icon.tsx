@@ -1,0 +1,19 @@
+// Glyphs of the Material icon set, the one icon font the application bundles.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+
+export type IconName = keyof typeof MaterialIcons.glyphMap;
+
+export interface IconProps {
+  name: IconName;
+  size: number;
+  color: ColorValue;
+  style?: StyleProp<TextStyle>;
+}
+
+/** Glyphs keep their size whatever the phone's font size: they sit in fixed-size buttons. */
+export function Icon({ name, size, color, style }: IconProps) {
+  return (
+    <MaterialIcons name={name} size={size} color={color} style={style} allowFontScaling={false} />
+  );
+}

@@ -1,0 +1,127 @@
+// The bottom action menu: a column of rows over a dimmed backdrop, and a
+// separate Cancel row below them.
+//
+// A row press asks the owner to hide the menu at once and runs the row's action
+// 500 ms later, so that whatever the action opens appears after the menu has
+// gone. The timer belongs to that press alone and is never cancelled.
+import { memo } from 'react';
+import { Modal as NativeModal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../Localisation';
+import { Colors, Fonts, Metrics } from '../Theme';
+
+export interface MPButton {
+  text: string;
+  action: () => void;
+  testID?: string;
+}
+
+export interface MPProps {
+  visible: boolean;
+  hideModal: () => void;
+  buttons: readonly MPButton[];
+  testID?: string;
+}
+
+/** Delay between a row press and its action. */
+export const MP_ACTION_DELAY_MS = 500;
+
+const RADIUS = 15;
+const GAP = 15;
+
+const MPRow = memo(function MPRow({
+  button,
+  index,
+  count,
+  hideModal,
+}: {
+  button: MPButton;
+  index: number;
+  count: number;
+  hideModal: () => void;
+}) {
+  const onPress = () => {
+    const { action } = button;
+    hideModal();
+    setTimeout(action, MP_ACTION_DELAY_MS);
+  };
+  return (
+    <Pressable
+      testID={button.testID ?? `mp-row-${index}`}
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[
+        styles.row,
+        index > 0 && styles.rowLine,
+        index === 0 && styles.topCorners,
+        index === count - 1 && styles.bottomCorners,
+      ]}
+    >
+      <Text allowFontScaling numberOfLines={1} style={styles.label}>
+        {button.text}
+      </Text>
+    </Pressable>
+  );
+});
+
+export function MP({ visible, hideModal, buttons, testID }: MPProps) {
+  return (
+    <NativeModal visible={visible} transparent animationType="slide" onRequestClose={hideModal}>
+      <View testID={testID ?? 'mp'} style={styles.overlay}>
+        <Pressable
+          testID="mp-backdrop"
+          onPress={hideModal}
+          accessible={false}
+          style={styles.backdrop}
+        />
+        <View style={styles.column}>
+          {buttons.map((button, index) => (
+            <MPRow
+              key={index}
+              button={button}
+              index={index}
+              count={buttons.length}
+              hideModal={hideModal}
+            />
+          ))}
+          <Pressable
+            testID="mp-cancel"
+            onPress={hideModal}
+            accessibilityRole="button"
+            style={[styles.row, styles.cancel, styles.topCorners, styles.bottomCorners]}
+          >
+            <Text allowFontScaling numberOfLines={1} style={styles.cancelLabel}>
+              {t('SHARED.CANCEL')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </NativeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: Colors.backdrop,
+  },
+  column: { margin: GAP },
+  row: {
+    height: Metrics.menuRowHeight,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.baseMargin,
+  },
+  rowLine: { borderTopWidth: 1, borderTopColor: Colors.rowLine },
+  topCorners: { borderTopStartRadius: RADIUS, borderTopEndRadius: RADIUS },
+  bottomCorners: { borderBottomStartRadius: RADIUS, borderBottomEndRadius: RADIUS },
+  cancel: { marginTop: GAP },
+  label: { color: Colors.brand, fontSize: Fonts.size.menu },
+  cancelLabel: { color: Colors.muted, fontSize: Fonts.size.menu },
+});

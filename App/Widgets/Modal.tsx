@@ -1,0 +1,87 @@
+// A full-screen page over the current screen, sliding in from the bottom, with
+// a scrollable card and a Close button in the footer. The Close button is the
+// only way out: the back button and taps elsewhere leave it open.
+import type { ReactNode } from 'react';
+import { Modal as NativeModal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../Localisation';
+import { Colors, Fonts, Metrics } from '../Theme';
+
+export interface ModalProps {
+  visible: boolean;
+  title?: string;
+  hideModal: () => void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** The back button and the Escape key are not a way out of this page. */
+function stayOpen(): void {}
+
+export function Modal({ visible, title, hideModal, children, testID }: ModalProps) {
+  const id = testID ?? 'modal';
+  return (
+    <NativeModal
+      visible={visible}
+      animationType="slide"
+      transparent={false}
+      onRequestClose={stayOpen}
+    >
+      <View testID={id} style={styles.page}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <View style={styles.card}>
+            {title ? (
+              <View style={styles.titleRow}>
+                <Text testID={`${id}-title`} allowFontScaling style={styles.title}>
+                  {title}
+                </Text>
+              </View>
+            ) : null}
+            {children}
+          </View>
+        </ScrollView>
+        <View style={styles.footer}>
+          <Pressable
+            testID={`${id}-close`}
+            onPress={hideModal}
+            accessibilityRole="button"
+            style={styles.closeButton}
+          >
+            <Text allowFontScaling style={styles.closeText}>
+              {t('SHARED.CLOSE')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </NativeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white, paddingTop: Metrics.statusBarInset },
+  body: { flex: 1 },
+  bodyContent: { paddingTop: 22, paddingHorizontal: Metrics.baseMargin, paddingBottom: 22 },
+  card: { backgroundColor: Colors.white },
+  titleRow: {
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: Metrics.buttonRadius,
+    paddingVertical: 12,
+    paddingHorizontal: Metrics.baseMargin,
+    marginBottom: Metrics.baseMargin,
+  },
+  title: {
+    color: Colors.cardTitle,
+    fontSize: Fonts.size.medium,
+    fontWeight: Fonts.weight.semiBold,
+  },
+  footer: { padding: Metrics.baseMargin },
+  closeButton: {
+    backgroundColor: Colors.brand,
+    borderRadius: Metrics.buttonRadius,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: Colors.white, fontSize: Fonts.size.input, fontWeight: Fonts.weight.semiBold },
+});

@@ -1,0 +1,46 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../Startup/testing/renderWithApp';
+import { Header } from '../Header';
+
+// With the glyph font loaded up front, icons draw at once instead of after a late update.
+beforeAll(() => MaterialIcons.loadFont());
+
+test('buttons call their actions; title and subtitle show', () => {
+  const openMenu = jest.fn();
+  const openSheet = jest.fn();
+  renderWithApp(
+    <Header
+      left={{ icon: 'menu', action: openMenu }}
+      right={{ icon: 'more-vert', action: openSheet }}
+      title="Today's Orders"
+      subtitle="1 May, 2026"
+    />,
+  );
+  fireEvent.press(screen.getByTestId('header-left'));
+  fireEvent.press(screen.getByTestId('header-right'));
+  expect(openMenu).toHaveBeenCalledTimes(1);
+  expect(openSheet).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('header-title')).toHaveTextContent("Today's Orders");
+  expect(screen.getByTestId('header-subtitle')).toHaveTextContent('1 May, 2026');
+});
+
+test('an empty slot draws a button area that does nothing', () => {
+  const back = jest.fn();
+  renderWithApp(
+    <Header left={{ icon: 'keyboard-arrow-left', action: back, testID: 'back' }} right={{}} />,
+  );
+  expect(() => fireEvent.press(screen.getByTestId('header-right'))).not.toThrow();
+  expect(back).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('back'));
+  expect(back).toHaveBeenCalledTimes(1);
+});
+
+test('a header without inputs is an empty bar', () => {
+  renderWithApp(<Header />);
+  expect(screen.getByTestId('header')).toBeOnTheScreen();
+  for (const part of ['left', 'right', 'title', 'subtitle']) {
+    expect(screen.queryByTestId(`header-${part}`)).toBeNull();
+  }
+});

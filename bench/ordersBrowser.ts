@@ -1,0 +1,264 @@
+// The orders list in Chromium against the local services, with days of 100 and
+// of 1000 orders: time from opening the day to the first rows drawn, DOM nodes,
+// long tasks while the labels tick and while scrolling to the end, and how many
+// rows re-render for one ACTION_SUCCESS. Also the gzip size of the main bundle.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server';
+import { buildE2EWeb } from '../scripts/build-e2e-web';
+import { serveStatic } from '../scripts/staticServer';
+
+const ROOT = resolve(__dirname, '..');
+const OUTPUT = 'dist/bench-web';
+const SERVICES_PORT = Number(process.env.BENCH_SERVICES_PORT) || 4510;
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT) || 4500;
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const SIZES = [100, 1000];
+const TICK_MS = 10_000;
+const RUNS = 3;
+/** A bare Expo SDK 56 web app with one Text, measured on a machine here. */
+const BARE_APP_GZIP_KB = 97;
+
+const ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+interface DayFigures {
+  orders: number;
+  firstRowsMs: number;
+  domNodes: number;
+  rowsInDom: number;
+  longTasksTicking: number[];
+  longTasksScrolling: number[];
+  rowsRenderedPerUpdate: number;
+  listRendered: boolean;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function mainBundleGzipKb(): { file: string; kb: number } {
+  const dir = join(ROOT, OUTPUT, '_expo/static/js/web');
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const main = files.find((name) => name.startsWith('index-')) ?? files[0];
+  const bytes = gzipSync(readFileSync(join(dir, main)), { level: 9 }).byteLength;
+  return { file: main, kb: Math.round(bytes / 102.4) / 10 };
+}
+
+/** Collects long tasks from page load on. */
+const LONG_TASK_PROBE = () => {
+  const tasks: number[] = [];
+  (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(Math.round(entry.duration));
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+async function signIn(page: Page, phone: string, password: string) {
+  await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+  await page.locator('[data-testid="phone-input"]').fill(phone);
+  await page.locator('[data-testid="continue-button"]').click();
+  await page.locator('[data-testid="password-input"]').fill(password);
+  await page.locator('[data-testid="login-button"]').click();
+  await page.locator('[data-testid="orders-screen"]').waitFor({ state: 'visible' });
+}
+
+async function measureDay(
+  browser: Browser,
+  server: RunningServer,
+  count: number,
+): Promise<DayFigures> {
+  const seed = server.control.reset();
+  const agent = seed.signIns.find((s) => s.country === 'ksa')!;
+  const day = server.control.loadGeneratedDay({ country: 'ksa', count });
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => window.localStorage.setItem('layoutDirection', 'ltr'));
+  await context.addInitScript(LONG_TASK_PROBE);
+  const page = await context.newPage();
+  await signIn(page, agent.phone, agent.password);
+  await page.locator('[data-testid^="order-row-"]').first().waitFor({ state: 'visible' });
+
+  // Opening the day again: from the press to the first rows of the fresh reply.
+  const firstRows: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    firstRows.push(
+      await page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            const start = performance.now();
+            const store = findStore();
+            // Empties the day first so that the rows drawn are the new ones.
+            store.dispatch({ type: 'SET_VAL', data: { orders: {} }, p: '' });
+            (document.querySelector('[data-testid="day-today"]') as HTMLElement).click();
+            const check = () => {
+              if (document.querySelector('[data-testid^="order-row-"]')) {
+                done(performance.now() - start);
+              } else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+
+            function findStore(): { dispatch(action: unknown): void } {
+              const element = document.querySelector('[data-testid="orders-screen"]')!;
+              const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'))!;
+              let fiber = (element as unknown as Record<string, FiberLike>)[key];
+              while (fiber && !fiber.memoizedProps?.store?.dispatch) fiber = fiber.return!;
+              return fiber.memoizedProps!.store!;
+            }
+            interface FiberLike {
+              return?: FiberLike;
+              memoizedProps?: { store?: { dispatch(action: unknown): void } };
+            }
+          }),
+      ),
+    );
+    await page.waitForTimeout(500);
+  }
+
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const rowsInDom = await page.locator('[data-testid^="order-row-"]').count();
+
+  // Ticking: ten seconds with nothing else happening.
+  const before = await page.evaluate(
+    () => (window as unknown as { __longTasks: number[] }).__longTasks.length,
+  );
+  await page.waitForTimeout(TICK_MS);
+  const longTasksTicking = await page.evaluate(
+    (from) => (window as unknown as { __longTasks: number[] }).__longTasks.slice(from),
+    before,
+  );
+
+  // One ACTION_SUCCESS for an order whose row is drawn: which rows commit new props.
+  const { rowsRenderedPerUpdate, listRendered } = await page.evaluate(() => {
+    const propsKey = (element: Element) =>
+      Object.keys(element).find((k) => k.startsWith('__reactProps$'))!;
+    const rows = () =>
+      Array.from(document.querySelectorAll('[data-testid^="order-row-"]')).map((element) => ({
+        id: element.getAttribute('data-testid'),
+        props: (element as unknown as Record<string, unknown>)[propsKey(element)],
+      }));
+    const list = () => {
+      const element = document.querySelector('[data-testid="orders-list"]')!;
+      return (element as unknown as Record<string, unknown>)[propsKey(element)];
+    };
+    interface FiberLike {
+      return?: FiberLike;
+      memoizedProps?: { store?: Store };
+    }
+    interface Store {
+      dispatch(action: unknown): void;
+      getState(): {
+        app: { date: string; orders: Record<string, { orders: Record<string, unknown> }> };
+      };
+    }
+    const element = document.querySelector('[data-testid="orders-screen"]')!;
+    const fiberKey = Object.keys(element).find((k) => k.startsWith('__reactFiber$'))!;
+    let fiber = (element as unknown as Record<string, FiberLike>)[fiberKey];
+    while (fiber && !fiber.memoizedProps?.store?.dispatch) fiber = fiber.return!;
+    const store = fiber.memoizedProps!.store!;
+
+    const first = rows()[0];
+    const id = first.id!.replace('order-row-', '');
+    const state = store.getState().app;
+    const order = state.orders[state.date].orders[`o_${id}`] as Record<string, unknown>;
+    const beforeRows = rows();
+    const beforeList = list();
+    store.dispatch({
+      type: 'ACTION_SUCCESS',
+      order: { ...order, address: { ...(order.address as object), fname: 'Changed' } },
+    });
+    const afterRows = rows();
+    const changed = afterRows.filter(
+      (row) => beforeRows.find((old) => old.id === row.id)?.props !== row.props,
+    ).length;
+    return { rowsRenderedPerUpdate: changed, listRendered: list() !== beforeList };
+  });
+
+  // Scrolling to the end of the list.
+  const beforeScroll = await page.evaluate(
+    () => (window as unknown as { __longTasks: number[] }).__longTasks.length,
+  );
+  await page.evaluate(async () => {
+    const list = document.querySelector('[data-testid="orders-list"]') as HTMLElement;
+    const scroller =
+      [list, ...Array.from(list.querySelectorAll('*'))].find(
+        (element) => element.scrollHeight > element.clientHeight + 10,
+      ) ?? list;
+    for (let step = 0; step < 400; step += 1) {
+      scroller.scrollTop += 600;
+      await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
+        await new Promise((done) => setTimeout(done, 300));
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) break;
+      }
+    }
+  });
+  const longTasksScrolling = await page.evaluate(
+    (from) => (window as unknown as { __longTasks: number[] }).__longTasks.slice(from),
+    beforeScroll,
+  );
+
+  await context.close();
+  return {
+    orders: day.count,
+    firstRowsMs: Math.round(median(firstRows)),
+    domNodes,
+    rowsInDom,
+    longTasksTicking,
+    longTasksScrolling,
+    rowsRenderedPerUpdate,
+    listRendered,
+  };
+}
+
+export async function ordersBrowserBench(): Promise<void> {
+  if (!existsSync(CHROMIUM)) {
+    console.log(`orders list in the browser: skipped, no Chromium at ${CHROMIUM}`);
+    return;
+  }
+  const build = buildE2EWeb({ outputDir: OUTPUT, servicesPort: SERVICES_PORT });
+  const server = await startServer({ port: SERVICES_PORT, quiet: true });
+  const site: Server = await serveStatic(join(ROOT, OUTPUT), WEB_PORT);
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ARGS });
+  try {
+    const figures: DayFigures[] = [];
+    for (const size of SIZES) figures.push(await measureDay(browser, server, size));
+    const [small, large] = figures;
+    console.log('');
+    console.log(`Orders list in Chromium (web build ${build.built ? 'made' : 'reused'})`);
+    for (const day of figures) {
+      console.log(
+        `  ${String(day.orders).padStart(4)} orders: first rows ${day.firstRowsMs} ms, ` +
+          `${day.domNodes} DOM nodes (${day.rowsInDom} rows drawn), ` +
+          `long tasks ticking ${day.longTasksTicking.length} [${day.longTasksTicking.join(', ')}], ` +
+          `scrolling to the end ${day.longTasksScrolling.length} [${day.longTasksScrolling.join(', ')}], ` +
+          `rows re-rendered per ACTION_SUCCESS ${day.rowsRenderedPerUpdate}` +
+          (day.listRendered ? ' (list re-rendered)' : ' (list not re-rendered)'),
+      );
+    }
+    console.log(
+      `  1000 vs 100: first rows x${(large.firstRowsMs / small.firstRowsMs).toFixed(2)}, ` +
+        `DOM nodes x${(large.domNodes / small.domNodes).toFixed(2)} (goal: at most x1.3)`,
+    );
+    const bundle = mainBundleGzipKb();
+    console.log(
+      `  main bundle ${bundle.file}: ${bundle.kb} KB gzip; bare Expo SDK 56 app ${BARE_APP_GZIP_KB} KB ` +
+        `→ x${(bundle.kb / BARE_APP_GZIP_KB).toFixed(2)} (goal: at most x3)`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise((done) => site.close(() => done(undefined)));
+    await server.close();
+  }
+}

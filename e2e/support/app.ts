@@ -1,0 +1,144 @@
+// Page helpers of the browser tests: elements by testID, sign-in, waiting,
+// computed styles and screenshots.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { E2E } from './config';
+
+/** React Native's testID is the element's data-testid in the browser. */
+export function byTestId(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]`);
+}
+
+/** Elements whose testID begins with the prefix, e.g. "order-row-". */
+export function byTestIdPrefix(page: Page, prefix: string): Locator {
+  return page.locator(`[data-testid^="${prefix}"]`);
+}
+
+export async function visible(locator: Locator, timeout = 10_000): Promise<Locator> {
+  await locator.first().waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+export async function hidden(locator: Locator, timeout = 10_000): Promise<void> {
+  await locator.first().waitFor({ state: 'hidden', timeout });
+}
+
+/** Waits until some element shows the text (a part of its text is enough). */
+export async function waitForText(page: Page, text: string, timeout = 10_000): Promise<void> {
+  await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** The visible text of the element, with runs of white space made single spaces. */
+export async function textOf(locator: Locator): Promise<string> {
+  return (await locator.first().innerText()).replace(/\s+/g, ' ').trim();
+}
+
+export async function computedStyle(locator: Locator, property: string): Promise<string> {
+  return locator
+    .first()
+    .evaluate((element, name) => window.getComputedStyle(element).getPropertyValue(name), property);
+}
+
+/** The first non-transparent background colour of the element or of one of its descendants. */
+export async function backgroundColour(locator: Locator): Promise<string> {
+  return locator.first().evaluate((element) => {
+    const transparent = (colour: string) =>
+      colour === 'transparent' || colour === 'rgba(0, 0, 0, 0)';
+    const queue: Element[] = [element];
+    while (queue.length > 0) {
+      const next = queue.shift() as Element;
+      const colour = window.getComputedStyle(next).backgroundColor;
+      if (!transparent(colour)) return colour;
+      queue.push(...Array.from(next.children));
+    }
+    return 'transparent';
+  });
+}
+
+/** Polls a value until it passes the check, or fails with the last value seen. */
+export async function eventually<T>(
+  read: () => Promise<T> | T,
+  check: (value: T) => boolean,
+  what: string,
+  timeout = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let last: T = await read();
+  while (!check(last)) {
+    if (Date.now() > deadline) {
+      throw new Error(`Timed out waiting for ${what}; last value: ${JSON.stringify(last)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+  return last;
+}
+
+/**
+ * Scrolls a virtualised list (by its testID) down to its end, so that its rows
+ * are all rendered, and back to the top.
+ */
+export async function renderWholeList(page: Page, testId: string): Promise<void> {
+  const scroll = (to: 'down' | 'top') =>
+    byTestId(page, testId)
+      .first()
+      .evaluate((root, where) => {
+        const candidates = [root, ...Array.from(root.querySelectorAll('*'))];
+        const scroller =
+          candidates.find((element) => element.scrollHeight > element.clientHeight + 1) ?? root;
+        const before = scroller.scrollTop;
+        scroller.scrollTop = where === 'top' ? 0 : before + scroller.clientHeight * 0.8;
+        scroller.dispatchEvent(new Event('scroll'));
+        return scroller.scrollTop !== before;
+      }, to);
+  for (let step = 0; step < 50 && (await scroll('down')); step += 1) {
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(200);
+  await scroll('top');
+  await page.waitForTimeout(200);
+}
+
+/** Saves a screenshot to dist/e2e-screenshots, once sheets and fades have finished moving. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await page.waitForTimeout(500);
+  mkdirSync(E2E.screenshots, { recursive: true });
+  const path = join(E2E.screenshots, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/**
+ * Waits for the launch screen to be ready for typing: shortly after it shows,
+ * it reads the stored token and, when there is none, clears the sign-in form,
+ * which would wipe anything typed before.
+ */
+export async function launchSettled(page: Page): Promise<void> {
+  await visible(byTestId(page, 'phone-input'));
+  await page.waitForFunction(() => performance.now() > 1_000);
+}
+
+/** The phone step: types the number and presses CONTINUE. */
+export async function verifyPhone(page: Page, phone: string): Promise<void> {
+  await launchSettled(page);
+  const field = byTestId(page, 'phone-input');
+  await field.fill(phone);
+  await byTestId(page, 'continue-button').click();
+}
+
+/** Both sign-in steps, ending on the orders list. */
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await verifyPhone(page, phone);
+  const field = await visible(byTestId(page, 'password-input'));
+  await field.fill(password);
+  await byTestId(page, 'login-button').click();
+  await visible(byTestId(page, 'orders-screen'), 15_000);
+}
+
+/** The document's layout direction. */
+export async function documentDirection(page: Page): Promise<string> {
+  return page.evaluate(() => document.documentElement.dir);
+}

@@ -1,0 +1,2 @@
+// Browser flows take seconds, not milliseconds.
+jest.setTimeout(60_000);
