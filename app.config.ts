@@ -31,6 +31,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : undefined,
   },
   web: { name: 'Vudevuvaz', shortName: 'Vudevuvaz', bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-status-bar', '@react-native-community/datetimepicker'],
+  plugins: [
+    'expo-secure-store',
+    'expo-status-bar',
+    '@react-native-community/datetimepicker',
+    // The small icon of the app's notifications (white on transparent, as Android wants).
+    [
+      'expo-notifications',
+      { icon: './assets/notification-icon.png', color: '#000000', defaultChannel: 'order-updates' },
+    ],
+  ],
   extra: { settings },
 });

@@ -38,8 +38,11 @@ export function RootContainer({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The browser lays out start and end by the nearest `dir`; the phone by the
+  // platform's direction, which ignores this prop.
+  const direction = { dir: routes.layout.rtl ? 'rtl' : 'ltr' } as object;
   return (
-    <View style={styles.root}>
+    <View style={styles.root} {...direction}>
       <StatusBar barStyle="light-content" backgroundColor={Colors.brand} />
       <NavigationHost table={routes} />
       <ToastHost />

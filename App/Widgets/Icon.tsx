@@ -1,6 +1,6 @@
 // Glyphs of the Material icon set, the one icon font the application bundles.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -11,9 +11,21 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** Glyphs keep their size whatever the phone's font size: they sit in fixed-size buttons. */
+/**
+ * Glyphs keep their size whatever the phone's font size: they sit in fixed-size
+ * buttons. They are drawn as named: in right-to-left text the browser would
+ * mirror arrow glyphs, so "keyboard-arrow-left" would point right.
+ */
 export function Icon({ name, size, color, style }: IconProps) {
   return (
-    <MaterialIcons name={name} size={size} color={color} style={style} allowFontScaling={false} />
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color}
+      style={[styles.asNamed, style]}
+      allowFontScaling={false}
+    />
   );
 }
+
+const styles = StyleSheet.create({ asNamed: { writingDirection: 'ltr' } });
