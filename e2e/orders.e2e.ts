@@ -418,7 +418,11 @@ describe('layout in both directions', () => {
       // The dimmed area closes it.
       await page.mouse.click(rtl ? 30 : 360, 400);
       await eventually(
-        async () => ((await menu.isVisible()) ? await box(page, 'side-menu') : null),
+        () =>
+          menu
+            .first()
+            .boundingBox({ timeout: 500 })
+            .catch(() => null),
         (shown) => shown === null || shown.x >= 390 || shown.x + shown.width <= 0,
         'the side menu to close',
       );

@@ -19,6 +19,8 @@ import { orderKey } from './ordersList';
 
 export const ON_TIME_COLOUR = '#00C15D';
 export const LATE_COLOUR = '#FF3535';
+const LEFT_TO_RIGHT_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
 
 export interface DeadlineLabelProps {
   order: unknown;
@@ -47,12 +49,15 @@ export function DeadlineLabel({ order, style, textStyle, parent }: DeadlineLabel
     <View testID={`deadline-${id}`} style={[styles.line, style]}>
       <Text allowFontScaling numberOfLines={1} style={styles.text}>
         <Text style={[styles.heading, textStyle]}>{`${t('ORDERS_SCREEN.DELIVER_WITHIN')}: `}</Text>
+        {/* The time reads left to right in both directions: "-01:00:00", never "01:00:00-". */}
+        {LEFT_TO_RIGHT_ISOLATE}
         <Text
           testID={`deadline-value-${id}`}
           style={[styles.value, { color: label.late ? LATE_COLOUR : ON_TIME_COLOUR }]}
         >
           {label.text}
         </Text>
+        {POP_ISOLATE}
       </Text>
     </View>
   );

@@ -285,6 +285,45 @@ test('a day of 1000 orders mounts only the first rows, all ticking on one clock'
   expect(clockStatus().running).toBe(false);
 });
 
+test('whatever the server sends, the list draws what it can and leaves the rest out', async () => {
+  const long = 'Abdelrahman Mohamed Abdelaziz El-Sayed '.repeat(12);
+  const hostile = {
+    date: todayText(),
+    orders: {
+      o_1: order(1, { actions: { current: 'teleported' }, sl: null as never }),
+      o_2: null,
+      o_3: 'not an order',
+      o_4: order(4, { address: null as never, order_number: undefined }),
+      o_5: order(5, {
+        address: { fname: long, lname: long, area: long, address: long },
+        pharmaItemsCount: '2' as never,
+        latest_order_action: 'unreachable-customer-confirmed',
+        latest_order_action_timestamp: 'soon' as never,
+        delivery_deadline: 'tomorrow' as never,
+      }),
+      o_6: order(6, { actions: null as never, timeslot: undefined }),
+      o_7: order(7, { originalOrderId: {} as never, originalOrderNumber: null as never }),
+    },
+    timeslots: { [SLOT_A]: 'not a list', [SLOT_B]: null },
+    products: { a: null, b: { qty: null, name: undefined }, c: 'x' },
+  } as unknown as DayRecord;
+  const view = show({ day: hostile, branch: { features: null }, status: 'SOMETHING_NEW' });
+  expect(screen.getByTestId('orders-screen')).toBeTruthy();
+  expect(screen.getByTestId('order-row-1')).toBeTruthy();
+  expect(screen.getByTestId('order-row-5')).toBeTruthy();
+  expect(screen.queryByTestId('return-button')).toBeNull();
+
+  // 500 orders, half of them broken, in a day whose timeslots are fine.
+  const many = Array.from({ length: 500 }, (_, i) =>
+    i % 2 ? order(i + 1) : ({ id: i + 1, timeslot: SLOT_A } as OrderRecord),
+  );
+  act(() => {
+    view.store.dispatch(setVal({ orders: { [todayText()]: day(many) } }));
+  });
+  expect(screen.getAllByTestId(/^order-row-/).length).toBeGreaterThan(0);
+  await settled(view);
+});
+
 test('the products modal exists only for a day with products', async () => {
   const products = { p1: { qty: 2, name: 'Milk' }, p2: { qty: 1, name: 'Bread' } };
   const view = show({ day: day([order(1)], { products }) });

@@ -100,7 +100,7 @@ describe('DeadlineLabel', () => {
   test('ticks into lateness, and a completed order hides it and stops listening', () => {
     const order: OrderRecord = { id: 7, delivery_deadline: String(START + 1) };
     const view = render(<DeadlineLabel order={order} />);
-    expect(screen.getByTestId('deadline-7')).toHaveTextContent('Deliver Within: 00:01');
+    expect(screen.getByTestId('deadline-7')).toHaveTextContent('Deliver Within: \u206600:01\u2069');
     tick(2000);
     expect(screen.getByTestId('deadline-value-7')).toHaveTextContent('-00:01');
     expect(screen.getByTestId('deadline-value-7')).toHaveStyle({ color: '#FF3535' });
@@ -126,7 +126,7 @@ describe('DeadlineLabel', () => {
     const view = render(
       <DeadlineLabel order={order} parent={(line) => <View testID="card">{line}</View>} />,
     );
-    expect(screen.getByTestId('card')).toHaveTextContent('Deliver Within: 01:00');
+    expect(screen.getByTestId('card')).toHaveTextContent('Deliver Within: \u206601:00\u2069');
     view.rerender(<DeadlineLabel order={order} parent={() => null} />);
     expect(screen.getByTestId('deadline-4')).toBeTruthy();
     view.rerender(<DeadlineLabel order={{ id: 4 }} parent={() => <Text testID="card" />} />);
