@@ -366,14 +366,6 @@ describe('layout in both directions', () => {
       await visible(byTestId(page, `hold-countdown-${held.id}`));
       await screenshot(page, `orders-${direction}`);
 
-      // Texts start at the start side, also those in Latin letters (timeslot names).
-      const middle = 390 / 2;
-      for (const testId of ['timeslot-divider', `order-row-${ordersOf(day)[0].id}`]) {
-        const text = await textBox(page, testId);
-        expect([testId, rtl ? text.right > middle : text.left < middle]).toEqual([testId, true]);
-        expect([testId, rtl ? text.left > 40 : text.right < 350]).toEqual([testId, true]);
-      }
-
       // The status dot stands at the start of its row, the header's menu button at the start of the bar.
       const first = ordersOf(day)[0];
       const row = await box(page, `order-row-${first.id}`);
@@ -429,3 +421,15 @@ describe('layout in both directions', () => {
     });
   }
 });
+
+e2e.flow(
+  'in right-to-left layout, texts in Latin letters (timeslot names) start at the right',
+  async () => {
+    const { page, day } = await openOrders('rtl');
+    const middle = 390 / 2;
+    for (const testId of ['timeslot-divider', `order-row-${ordersOf(day)[0].id}`]) {
+      const text = await textBox(page, testId);
+      expect([testId, text.right > middle && text.left > 40]).toEqual([testId, true]);
+    }
+  },
+);

@@ -74,61 +74,83 @@ e2e.flow('return to the branch: a refused confirmation, then a confirmed one', a
   await hidden(byTestId(page, 'return-success-banner'), 8_000);
 });
 
-/** Waits for the push to show, in the page or as a browser notification, and clicks it. */
-async function clickPush(page: Page, title: string, body: string): Promise<void> {
+type Shown = 'browser notification' | 'page banner';
+
+/** Waits for the push to show, as a browser notification or as the in-page banner. */
+async function pushShown(page: Page): Promise<Shown> {
   const banner = byTestId(page, 'web-notification');
   const shown = await eventually(
-    async () => {
-      if (await banner.isVisible()) return 'banner';
+    async (): Promise<Shown | null> => {
+      if (await banner.isVisible()) return 'page banner';
       const count = await page.evaluate(
         () => (window as unknown as { e2eNotifications?: unknown[] }).e2eNotifications?.length ?? 0,
       );
-      return count > 0 ? 'notification' : null;
+      return count > 0 ? 'browser notification' : null;
     },
     (kind) => kind !== null,
     'the push message to show',
     15_000,
   );
-  if (shown === 'banner') {
+  return shown as Shown;
+}
+
+/** Clicks the push that shows, checking its texts. */
+async function clickPush(page: Page, shown: Shown, title: string, body: string): Promise<void> {
+  if (shown === 'page banner') {
+    const banner = byTestId(page, 'web-notification');
     const text = await textOf(banner);
     expect(text).toContain(title);
     expect(text).toContain(body);
-    await banner.click();
-  } else {
-    const seen = await page.evaluate(() => {
-      const list = (window as unknown as { e2eNotifications: Notification[] }).e2eNotifications;
-      const notification = list[list.length - 1];
-      notification.dispatchEvent(new Event('click'));
-      return { title: notification.title, body: notification.body };
-    });
-    expect(seen).toEqual({ title, body });
+    await banner.first().click();
+    return;
   }
+  const seen = await page.evaluate(() => {
+    const list = (window as unknown as { e2eNotifications: Notification[] }).e2eNotifications;
+    const notification = list[list.length - 1];
+    notification.dispatchEvent(new Event('click'));
+    return { title: notification.title, body: notification.body };
+  });
+  expect(seen).toEqual({ title, body });
 }
 
-e2e.flow('a system push brings the orders list back to today', async () => {
-  const { page } = await e2e.openApp({ direction: 'ltr', permissions: ['notifications'] });
+e2e.flow('a system push, tapped, brings the orders list back to today', async () => {
+  const { page, context } = await e2e.openApp({ direction: 'ltr', permissions: ['notifications'] });
   await signIn(page, DEMO_KSA.phone, DEMO_KSA.password);
-  // Look at another day first, so the push has something to change.
+  const today = e2e.control.seed().today;
   const yesterday = dayFromToday(-1);
-  await pickDay(page, yesterday, dayFromToday(0));
-  await eventually(
-    () => textOf(byTestId(page, 'header-subtitle')),
-    (t) => t === dayName(yesterday),
-    'yesterday shown',
-  );
   // The app listens for pushes once the list is up.
   await page.waitForTimeout(1_000);
 
-  const before = e2e.control.requests().at(-1)?.seq ?? 0;
-  const title = 'Orders updated';
-  const body = 'Your orders for today changed.';
-  e2e.control.sendPush({ country: 'ksa', title, body, data: { type: 'system' } });
-  const reply = nextDayRecord(page, 20_000);
-  await clickPush(page, title, body);
-  expect((await reply).date).toBe(e2e.control.seed().today);
-  await visible(byTestId(page, 'orders-screen'));
-  expect(await textOf(byTestId(page, 'header-title'))).toBe(en.ORDERS_SCREEN.TODAY_ORDERS);
-  expect(await textOf(byTestId(page, 'header-subtitle'))).toBe(e2e.control.seed().today);
-  const asked = e2e.control.requests({ since: before, endpoint: 'get_orders' });
-  expect(asked.map((r) => (r.body as { date?: string }).date)).toContain(e2e.control.seed().today);
+  // With notifications allowed a browser notification shows; without, a banner in the page.
+  const rounds: { expected: Shown; allowed: boolean }[] = [
+    { expected: 'browser notification', allowed: true },
+    { expected: 'page banner', allowed: false },
+  ];
+  for (const [index, round] of rounds.entries()) {
+    if (!round.allowed) await context.clearPermissions();
+    // Look at another day first, so the push has something to change.
+    await pickDay(page, yesterday, dayFromToday(0));
+    await eventually(
+      () => textOf(byTestId(page, 'header-subtitle')),
+      (t) => t === dayName(yesterday),
+      'yesterday shown',
+    );
+
+    const before = e2e.control.requests().at(-1)?.seq ?? 0;
+    const title = `Orders updated ${index + 1}`;
+    const body = 'Your orders for today changed.';
+    e2e.control.sendPush({ country: 'ksa', title, body, data: { type: 'system' } });
+    expect(await pushShown(page)).toBe(round.expected);
+    // Shown, but routed only when tapped.
+    await page.waitForTimeout(500);
+    expect(e2e.control.requests({ since: before, endpoint: 'get_orders' })).toEqual([]);
+    expect(await textOf(byTestId(page, 'header-subtitle'))).toBe(dayName(yesterday));
+
+    const reply = nextDayRecord(page);
+    await clickPush(page, round.expected, title, body);
+    expect((await reply).date).toBe(today);
+    await visible(byTestId(page, 'orders-screen'));
+    expect(await textOf(byTestId(page, 'header-title'))).toBe(en.ORDERS_SCREEN.TODAY_ORDERS);
+    expect(await textOf(byTestId(page, 'header-subtitle'))).toBe(today);
+  }
 });

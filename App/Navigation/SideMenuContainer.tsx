@@ -1,7 +1,7 @@
 // The side-menu container of the "Drawer" route: its two screens, each created
 // the first time it is shown and then kept (with its state and timers) for as
 // long as the container lives, and the side menu sliding in from its edge.
-import { memo, useEffect, useState, type ComponentType } from 'react';
+import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -68,7 +68,9 @@ function SideMenuContainerImpl({
             pointerEvents={shown && focused ? 'auto' : 'none'}
             aria-hidden={!shown}
           >
-            <Screen />
+            <Suspense fallback={null}>
+              <Screen />
+            </Suspense>
           </View>
         );
       })}
@@ -89,7 +91,9 @@ function SideMenuContainerImpl({
               { transform: [{ translateX }] },
             ]}
           >
-            <Menu />
+            <Suspense fallback={null}>
+              <Menu />
+            </Suspense>
           </Animated.View>
         </>
       ) : null}

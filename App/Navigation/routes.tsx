@@ -1,12 +1,10 @@
 // The route table: every route of the root stack and of the side-menu
 // container, with the screen that draws it. Built once at load, when the
 // direction of the run (and so the side of the side menu) is known.
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 import { t } from '../Localisation';
 import { LaunchScreen } from '../Screens/Launch/LaunchScreen';
-import { OrdersScreen } from '../Screens/Orders/OrdersScreen';
-import { SideMenu } from '../Screens/SideMenu/SideMenu';
 import type { DrawerRouteName, RootRouteName } from '../State/nav';
 import { directionalLayout, type DirectionalLayout } from './direction';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -28,6 +26,16 @@ function placeholder(route: string, title: () => string, layout: DirectionalLayo
   Screen.displayName = `${route}Screen`;
   return Screen;
 }
+
+// The screens behind the sign-in are loaded when the side-menu container is
+// first shown: the browser then fetches them (and the list machinery they
+// bring) after the launch screen is up instead of before it.
+const OrdersScreen = lazy(() =>
+  import('../Screens/Orders/OrdersScreen').then((module) => ({ default: module.OrdersScreen })),
+);
+const SideMenu = lazy(() =>
+  import('../Screens/SideMenu/SideMenu').then((module) => ({ default: module.SideMenu })),
+);
 
 export function buildRouteTable(rtl: boolean): RouteTable {
   const layout = directionalLayout(rtl);
