@@ -37,6 +37,8 @@ const ARGS = [
 interface DayFigures {
   orders: number;
   firstRowsMs: number;
+  afterReplyMs: number;
+  keptMs: number;
   domNodes: number;
   rowsInDom: number;
   longTasksTicking: number[];
@@ -67,6 +69,9 @@ const LONG_TASK_PROBE = () => {
 
 async function signIn(page: Page, phone: string, password: string) {
   await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+  await page.locator('[data-testid="launch-screen"]').waitFor({ state: 'visible' });
+  // The launch screen clears the form 100 ms after it shows.
+  await page.waitForTimeout(300);
   await page.locator('[data-testid="phone-input"]').fill(phone);
   await page.locator('[data-testid="continue-button"]').click();
   await page.locator('[data-testid="password-input"]').fill(password);
@@ -85,45 +90,67 @@ async function measureDay(
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => window.localStorage.setItem('layoutDirection', 'ltr'));
+  // tsx keeps function names with a helper that the page does not have.
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
   await context.addInitScript(LONG_TASK_PROBE);
   const page = await context.newPage();
   await signIn(page, agent.phone, agent.password);
   await page.locator('[data-testid^="order-row-"]').first().waitFor({ state: 'visible' });
 
-  // Opening the day again: from the press to the first rows of the fresh reply.
+  // Opening the day again: from the press to the first rows of the fresh reply,
+  // and from the end of that reply to the first rows (the app's own part).
+  // With `kept`, the day's record is still in the state tree (a day opened
+  // before): the rows come from it at once and the reply refreshes them.
   const firstRows: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    firstRows.push(
-      await page.evaluate(
-        () =>
-          new Promise<number>((done) => {
-            const start = performance.now();
-            const store = findStore();
-            // Empties the day first so that the rows drawn are the new ones.
-            store.dispatch({ type: 'SET_VAL', data: { orders: {} }, p: '' });
-            (document.querySelector('[data-testid="day-today"]') as HTMLElement).click();
-            const check = () => {
-              if (document.querySelector('[data-testid^="order-row-"]')) {
-                done(performance.now() - start);
-              } else requestAnimationFrame(check);
-            };
-            requestAnimationFrame(check);
+  const afterReply: number[] = [];
+  const fromKept: number[] = [];
+  const open = (kept: boolean) =>
+    page.evaluate(
+      (keep) =>
+        new Promise<{ total: number; afterReply: number }>((done) => {
+          performance.clearResourceTimings();
+          const start = performance.now();
+          const store = findStore();
+          // Hides the day first so that the rows drawn are those of this opening.
+          store.dispatch({
+            type: 'SET_VAL',
+            data: keep ? { date: '' } : { orders: {}, date: '' },
+            p: '',
+          });
+          (document.querySelector('[data-testid="day-today"]') as HTMLElement).click();
+          const check = () => {
+            if (document.querySelector('[data-testid^="order-row-"]')) {
+              const drawn = performance.now();
+              const reply = performance
+                .getEntriesByType('resource')
+                .filter((entry) => entry.name.includes('get_orders'))
+                .pop() as PerformanceResourceTiming | undefined;
+              done({ total: drawn - start, afterReply: drawn - (reply?.responseEnd ?? start) });
+            } else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
 
-            function findStore(): { dispatch(action: unknown): void } {
-              const element = document.querySelector('[data-testid="orders-screen"]')!;
-              const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'))!;
-              let fiber = (element as unknown as Record<string, FiberLike>)[key];
-              while (fiber && !fiber.memoizedProps?.store?.dispatch) fiber = fiber.return!;
-              return fiber.memoizedProps!.store!;
-            }
-            interface FiberLike {
-              return?: FiberLike;
-              memoizedProps?: { store?: { dispatch(action: unknown): void } };
-            }
-          }),
-      ),
+          function findStore(): { dispatch(action: unknown): void } {
+            const element = document.querySelector('[data-testid="orders-screen"]')!;
+            const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'))!;
+            let fiber = (element as unknown as Record<string, FiberLike>)[key];
+            while (fiber && !fiber.memoizedProps?.store?.dispatch) fiber = fiber.return!;
+            return fiber.memoizedProps!.store!;
+          }
+          interface FiberLike {
+            return?: FiberLike;
+            memoizedProps?: { store?: { dispatch(action: unknown): void } };
+          }
+        }),
+      kept,
     );
-    await page.waitForTimeout(500);
+  for (let run = 0; run < RUNS; run += 1) {
+    const fresh = await open(false);
+    firstRows.push(fresh.total);
+    afterReply.push(fresh.afterReply);
+    await page.waitForTimeout(1500);
+    fromKept.push((await open(true)).total);
+    await page.waitForTimeout(1500);
   }
 
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
@@ -140,7 +167,7 @@ async function measureDay(
   );
 
   // One ACTION_SUCCESS for an order whose row is drawn: which rows commit new props.
-  const { rowsRenderedPerUpdate, listRendered } = await page.evaluate(() => {
+  const { rowsRenderedPerUpdate, listRendered } = await page.evaluate(async () => {
     const propsKey = (element: Element) =>
       Object.keys(element).find((k) => k.startsWith('__reactProps$'))!;
     const rows = () =>
@@ -178,6 +205,10 @@ async function measureDay(
       type: 'ACTION_SUCCESS',
       order: { ...order, address: { ...(order.address as object), fname: 'Changed' } },
     });
+    // React commits on its own schedule: wait two frames.
+    for (let frame = 0; frame < 2; frame += 1) {
+      await new Promise((next) => requestAnimationFrame(() => next(undefined)));
+    }
     const afterRows = rows();
     const changed = afterRows.filter(
       (row) => beforeRows.find((old) => old.id === row.id)?.props !== row.props,
@@ -213,6 +244,8 @@ async function measureDay(
   return {
     orders: day.count,
     firstRowsMs: Math.round(median(firstRows)),
+    afterReplyMs: Math.round(median(afterReply)),
+    keptMs: Math.round(median(fromKept)),
     domNodes,
     rowsInDom,
     longTasksTicking,
@@ -239,7 +272,9 @@ export async function ordersBrowserBench(): Promise<void> {
     console.log(`Orders list in Chromium (web build ${build.built ? 'made' : 'reused'})`);
     for (const day of figures) {
       console.log(
-        `  ${String(day.orders).padStart(4)} orders: first rows ${day.firstRowsMs} ms, ` +
+        `  ${String(day.orders).padStart(4)} orders: first rows of a day kept from before ` +
+          `${day.keptMs} ms; of a fresh reply ${day.firstRowsMs} ms (${day.afterReplyMs} ms ` +
+          `after the reply); ` +
           `${day.domNodes} DOM nodes (${day.rowsInDom} rows drawn), ` +
           `long tasks ticking ${day.longTasksTicking.length} [${day.longTasksTicking.join(', ')}], ` +
           `scrolling to the end ${day.longTasksScrolling.length} [${day.longTasksScrolling.join(', ')}], ` +
@@ -248,7 +283,9 @@ export async function ordersBrowserBench(): Promise<void> {
       );
     }
     console.log(
-      `  1000 vs 100: first rows x${(large.firstRowsMs / small.firstRowsMs).toFixed(2)}, ` +
+      `  1000 vs 100: first rows of a kept day x${(large.keptMs / small.keptMs).toFixed(2)}, ` +
+        `of a fresh reply x${(large.firstRowsMs / small.firstRowsMs).toFixed(2)} ` +
+        `(after the reply x${(large.afterReplyMs / small.afterReplyMs).toFixed(2)}), ` +
         `DOM nodes x${(large.domNodes / small.domNodes).toFixed(2)} (goal: at most x1.3)`,
     );
     const bundle = mainBundleGzipKb();

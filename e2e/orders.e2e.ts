@@ -16,7 +16,7 @@ import {
   textOf,
   visible,
 } from './support/app';
-import { setUpE2E, type Direction } from './support/harness';
+import { PHONE_VIEWPORT, setUpE2E, type Direction } from './support/harness';
 import {
   calendarCell,
   dayFromToday,
@@ -37,6 +37,7 @@ const AGENTS = {
 
 const PHARMACY_TINT = 'rgb(217, 251, 251)';
 const WHITE = 'rgb(255, 255, 255)';
+const WIDTH = PHONE_VIEWPORT.width;
 
 interface SignedIn {
   page: Page;
@@ -356,6 +357,35 @@ e2e.flow('refresh shows a change made on the server', async () => {
   expect(sent).toEqual(expect.arrayContaining(['get_orders', 'analytics/score', 'da/{id}']));
 });
 
+e2e.flow('the menu of the header shows all products of the day', async () => {
+  const { page, day } = await openOrders('ltr');
+  const products = Object.values(day.products);
+  expect(products.length).toBeGreaterThan(0);
+
+  // Cancel closes the menu and nothing opens.
+  await byTestId(page, 'header-right').click();
+  await visible(byTestId(page, 'menu-show-all-products'));
+  await byTestId(page, 'mp-cancel').click();
+  await hidden(byTestId(page, 'menu-show-all-products'));
+  await page.waitForTimeout(700);
+  expect(await byTestId(page, 'products-modal').isVisible()).toBe(false);
+
+  await byTestId(page, 'header-right').click();
+  const row = await visible(byTestId(page, 'menu-show-all-products'));
+  expect(await textOf(row)).toBe(en.ORDERS_SCREEN.SHOW_ALL_PRODUCTS);
+  await row.click();
+  const modal = await visible(byTestId(page, 'products-modal'));
+  await screenshot(page, 'products-ltr');
+  const text = await textOf(modal);
+  expect(text).toContain(en.ORDERS_SCREEN.PRODUCTS);
+  // One line per product, in the record's order.
+  const at = products.map((product) => text.indexOf(`${product.qty} * ${product.name}`));
+  expect(at.every((position) => position >= 0)).toBe(true);
+  expect(at).toEqual([...at].sort((a, b) => a - b));
+  await byTestId(page, 'products-modal-close').click();
+  await hidden(byTestId(page, 'products-modal'));
+});
+
 describe('layout in both directions', () => {
   for (const direction of ['rtl', 'ltr'] as const) {
     e2e.flow(`orders list and side menu, ${direction}`, async () => {
@@ -373,7 +403,7 @@ describe('layout in both directions', () => {
       const rowMiddle = row.x + row.width / 2;
       expect(rtl ? dot.x > rowMiddle : dot.x < rowMiddle).toBe(true);
       const menuButton = await box(page, 'header-left');
-      expect(rtl ? menuButton.x > 390 / 2 : menuButton.x < 390 / 2).toBe(true);
+      expect(rtl ? menuButton.x > WIDTH / 2 : menuButton.x < WIDTH / 2).toBe(true);
 
       // The side menu comes in from the start side.
       await byTestId(page, 'header-left').click();
@@ -382,7 +412,7 @@ describe('layout in both directions', () => {
       // Fully open: its outer edge on the screen's edge at the start side.
       await eventually(
         () => box(page, 'side-menu'),
-        (b) => Math.round(rtl ? b.x + b.width : b.x) === (rtl ? 390 : 0),
+        (b) => Math.round(rtl ? b.x + b.width : b.x) === (rtl ? WIDTH : 0),
         'the side menu at the start edge',
       );
       const drawer = texts.ORDERS_SCREEN.DRAWER_MENU;
@@ -407,7 +437,8 @@ describe('layout in both directions', () => {
       );
       await screenshot(page, `side-menu-${direction}`);
 
-      // The dimmed area closes it.
+      // The dimmed area beside it closes it.
+      await visible(byTestId(page, 'drawer-backdrop'));
       await page.mouse.click(rtl ? 30 : 360, 400);
       await eventually(
         () =>
@@ -415,9 +446,35 @@ describe('layout in both directions', () => {
             .first()
             .boundingBox({ timeout: 500 })
             .catch(() => null),
-        (shown) => shown === null || shown.x >= 390 || shown.x + shown.width <= 0,
+        (shown) => shown === null || shown.x >= WIDTH || shown.x + shown.width <= 0,
         'the side menu to close',
       );
+
+      // Its entries open their screens over the list, whose back arrow returns.
+      await byTestId(page, 'header-left').first().click();
+      await visible(menu);
+      await byTestId(page, 'menu-log-deposit').click();
+      const log = await visible(byTestId(page, 'screen-Log'));
+      await log.locator('[data-testid="header-left"]').click();
+      await hidden(byTestId(page, 'screen-Log'));
+      await visible(byTestId(page, 'orders-screen'));
+
+      // A row opens the order (and reloads it); back returns to the list as it was.
+      const before = e2e.control.requests().at(-1)?.seq ?? 0;
+      await byTestId(page, `order-row-${first.id}`).click();
+      const order = await visible(byTestId(page, 'screen-Order'));
+      await eventually(
+        () => e2e.control.requests({ since: before, endpoint: 'get_order' }),
+        (sent) => sent.length === 1,
+        'the order to be reloaded',
+      );
+      expect(e2e.control.requests({ since: before, endpoint: 'get_order' })[0].body).toMatchObject({
+        order: String(first.id),
+        pickup_items_only: true,
+      });
+      await order.locator('[data-testid="header-left"]').click();
+      await visible(byTestId(page, `order-row-${first.id}`));
+      expect(e2e.control.requests({ since: before, endpoint: 'get_orders' })).toEqual([]);
     });
   }
 });
@@ -426,7 +483,7 @@ e2e.flow(
   'in right-to-left layout, texts in Latin letters (timeslot names) start at the right',
   async () => {
     const { page, day } = await openOrders('rtl');
-    const middle = 390 / 2;
+    const middle = WIDTH / 2;
     for (const testId of ['timeslot-divider', `order-row-${ordersOf(day)[0].id}`]) {
       const text = await textBox(page, testId);
       expect([testId, text.right > middle && text.left > 40]).toEqual([testId, true]);

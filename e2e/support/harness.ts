@@ -84,6 +84,20 @@ const NOTIFICATION_RECORDER = `(() => {
   window.Notification = RecordedNotification;
 })();`;
 
+/** Explains a port that is taken: another run, or test files run side by side. */
+function portHint(variable: string, port: number) {
+  return (error: unknown): never => {
+    if ((error as { code?: string }).code === 'EADDRINUSE') {
+      throw new Error(
+        `Port ${port} is in use. The browser tests run one file at a time ` +
+          `(npm run test:e2e, i.e. jest --selectProjects e2e --runInBand); ` +
+          `another run may still be going, or set ${variable}.`,
+      );
+    }
+    throw error;
+  };
+}
+
 function slug(text: string): string {
   return text
     .toLowerCase()
@@ -103,8 +117,14 @@ export function setUpE2E(): E2EHarness {
 
   beforeAll(async () => {
     assertChromium();
-    server = await startServer({ port: E2E.servicesPort, host: '127.0.0.1', quiet: true });
-    web = await serveStatic(E2E.webDist, E2E.webPort, '127.0.0.1');
+    server = await startServer({
+      port: E2E.servicesPort,
+      host: '127.0.0.1',
+      quiet: true,
+    }).catch(portHint('E2E_SERVICES_PORT', E2E.servicesPort));
+    web = await serveStatic(E2E.webDist, E2E.webPort, '127.0.0.1').catch(
+      portHint('E2E_WEB_PORT', E2E.webPort),
+    );
     browser = await chromium.launch({
       executablePath: E2E.chromiumPath,
       headless: true,
