@@ -2,7 +2,17 @@
 // of 1000 orders: time from opening the day to the first rows drawn, DOM nodes,
 // long tasks while the labels tick and while scrolling to the end, and how many
 // rows re-render for one ACTION_SUCCESS. Also the gzip size of the main bundle.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,7 +31,7 @@ const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const SIZES = [100, 1000];
 const TICK_MS = 10_000;
 const RUNS = 3;
-/** A bare Expo SDK 56 web app with one Text, measured on a machine here. */
+/** A bare Expo SDK 56 web app with one Text, as measured on a machine here (when it cannot be built). */
 const BARE_APP_GZIP_KB = 97;
 
 const ARGS = [
@@ -50,8 +60,44 @@ interface DayFigures {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function mainBundleGzipKb(): { file: string; kb: number } {
-  const dir = join(ROOT, OUTPUT, '_expo/static/js/web');
+/** Builds a bare Expo web app with one Text from this project's packages and measures it. */
+function bareAppGzipKb(): { kb: number; measured: boolean } {
+  const dir = mkdtempSync(join(tmpdir(), 'bare-expo-'));
+  try {
+    symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+    writeFileSync(
+      join(dir, 'package.json'),
+      JSON.stringify({ name: 'bare', version: '1.0.0', main: 'index.js', private: true }),
+    );
+    writeFileSync(
+      join(dir, 'app.json'),
+      JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro' } } }),
+    );
+    writeFileSync(
+      join(dir, 'index.js'),
+      [
+        "import { registerRootComponent } from 'expo';",
+        "import { Text } from 'react-native';",
+        'registerRootComponent(() => <Text>Hello</Text>);',
+        '',
+      ].join('\n'),
+    );
+    const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: dir,
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) return { kb: BARE_APP_GZIP_KB, measured: false };
+    return { kb: mainBundleGzipKb(join(dir, 'dist')).kb, measured: true };
+  } catch {
+    return { kb: BARE_APP_GZIP_KB, measured: false };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function mainBundleGzipKb(site = join(ROOT, OUTPUT)): { file: string; kb: number } {
+  const dir = join(site, '_expo/static/js/web');
   const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
   const main = files.find((name) => name.startsWith('index-')) ?? files[0];
   const bytes = gzipSync(readFileSync(join(dir, main)), { level: 9 }).byteLength;
@@ -289,9 +335,11 @@ export async function ordersBrowserBench(): Promise<void> {
         `DOM nodes x${(large.domNodes / small.domNodes).toFixed(2)} (goal: at most x1.3)`,
     );
     const bundle = mainBundleGzipKb();
+    const bare = bareAppGzipKb();
     console.log(
-      `  main bundle ${bundle.file}: ${bundle.kb} KB gzip; bare Expo SDK 56 app ${BARE_APP_GZIP_KB} KB ` +
-        `→ x${(bundle.kb / BARE_APP_GZIP_KB).toFixed(2)} (goal: at most x3)`,
+      `  main bundle ${bundle.file}: ${bundle.kb} KB gzip; bare Expo SDK 56 app with one Text ` +
+        `${bare.kb} KB${bare.measured ? '' : ' (not built here; figure from another machine)'} ` +
+        `→ x${(bundle.kb / bare.kb).toFixed(2)} (goal: at most x3)`,
     );
   } finally {
     await browser.close();

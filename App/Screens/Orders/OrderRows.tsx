@@ -69,7 +69,7 @@ function RowBody({
         <StatusDot current={current} sl={order.sl} pulse={pulse} testID={`status-dot-${id}`} />
       </View>
       <View style={styles.body}>
-        <Text allowFontScaling numberOfLines={2} style={styles.title}>
+        <Text allowFontScaling numberOfLines={2} style={[styles.title, paragraph(rtl)]}>
           {rowTitle(order)}
         </Text>
         {badge && (badge.pharmacy || badge.fragile) ? (
@@ -93,10 +93,10 @@ function RowBody({
           </View>
         ) : null}
         <DeadlineLabel order={order} style={styles.deadline} />
-        <Text allowFontScaling numberOfLines={1} style={styles.line}>
+        <Text allowFontScaling numberOfLines={1} style={[styles.line, paragraph(rtl)]}>
           {address.area}
         </Text>
-        <Text allowFontScaling numberOfLines={1} style={styles.line}>
+        <Text allowFontScaling numberOfLines={1} style={[styles.line, paragraph(rtl)]}>
           {address.detail}
         </Text>
       </View>
@@ -184,14 +184,36 @@ function HoldBanner({ id, since }: { id: string; since: number }) {
 }
 
 /** The line at the top of a timeslot section: its name and number of orders. */
-export const TimeslotDivider = memo(function TimeslotDivider({ title }: { title: string }) {
+export const TimeslotDivider = memo(function TimeslotDivider({
+  title,
+  rtl,
+}: {
+  title: string;
+  rtl: boolean;
+}) {
   return (
     <View style={styles.divider}>
-      <Text testID="timeslot-divider" allowFontScaling numberOfLines={2} style={styles.dividerText}>
+      <Text
+        testID="timeslot-divider"
+        allowFontScaling
+        numberOfLines={2}
+        style={[styles.dividerText, paragraph(rtl)]}
+      >
         {title}
       </Text>
     </View>
   );
+});
+
+/**
+ * A text line lays out in the layout's direction whatever its letters: a Latin
+ * timeslot name or customer name starts at the right in a right-to-left layout
+ * (the browser would otherwise take the direction from the first letter).
+ */
+const paragraph = (rtl: boolean) => (rtl ? directions.rtl : directions.ltr);
+const directions = StyleSheet.create({
+  rtl: { writingDirection: 'rtl' },
+  ltr: { writingDirection: 'ltr' },
 });
 
 const styles = StyleSheet.create({
