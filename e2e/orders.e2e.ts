@@ -479,10 +479,7 @@ describe('layout in both directions', () => {
   }
 });
 
-// Skipped while the timeslot divider's text takes its direction from its own
-// letters (the browser's dir="auto"), so a Latin timeslot name sits at the left
-// in a right-to-left layout.
-test.skip('in right-to-left layout, texts in Latin letters (timeslot names) start at the right', async () => {
+test('in right-to-left layout, texts in Latin letters (timeslot names) start at the right', async () => {
   const { page, day } = await openOrders('rtl');
   const middle = WIDTH / 2;
   for (const testId of ['timeslot-divider', `order-row-${ordersOf(day)[0].id}`]) {

@@ -19,6 +19,7 @@ const INPUTS = [
   'package-lock.json',
   'babel.config.js',
   'scripts/buildSettings.js',
+  'scripts/build-web.ts',
 ];
 
 /** Tests do not go into the bundle. */
