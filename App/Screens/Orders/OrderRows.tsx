@@ -7,6 +7,7 @@ import {
   ActivityIndicator,
   Animated,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -69,7 +70,7 @@ function RowBody({
         <StatusDot current={current} sl={order.sl} pulse={pulse} testID={`status-dot-${id}`} />
       </View>
       <View style={styles.body}>
-        <Text allowFontScaling numberOfLines={2} style={[styles.title, paragraph(rtl)]}>
+        <Text allowFontScaling numberOfLines={2} style={[styles.title, startAligned]}>
           {rowTitle(order)}
         </Text>
         {badge && (badge.pharmacy || badge.fragile) ? (
@@ -93,10 +94,10 @@ function RowBody({
           </View>
         ) : null}
         <DeadlineLabel order={order} style={styles.deadline} />
-        <Text allowFontScaling numberOfLines={1} style={[styles.line, paragraph(rtl)]}>
+        <Text allowFontScaling numberOfLines={1} style={[styles.line, startAligned]}>
           {address.area}
         </Text>
-        <Text allowFontScaling numberOfLines={1} style={[styles.line, paragraph(rtl)]}>
+        <Text allowFontScaling numberOfLines={1} style={[styles.line, startAligned]}>
           {address.detail}
         </Text>
       </View>
@@ -184,20 +185,14 @@ function HoldBanner({ id, since }: { id: string; since: number }) {
 }
 
 /** The line at the top of a timeslot section: its name and number of orders. */
-export const TimeslotDivider = memo(function TimeslotDivider({
-  title,
-  rtl,
-}: {
-  title: string;
-  rtl: boolean;
-}) {
+export const TimeslotDivider = memo(function TimeslotDivider({ title }: { title: string }) {
   return (
     <View style={styles.divider}>
       <Text
         testID="timeslot-divider"
         allowFontScaling
         numberOfLines={2}
-        style={[styles.dividerText, paragraph(rtl)]}
+        style={[styles.dividerText, startAligned]}
       >
         {title}
       </Text>
@@ -206,15 +201,16 @@ export const TimeslotDivider = memo(function TimeslotDivider({
 });
 
 /**
- * A text line lays out in the layout's direction whatever its letters: a Latin
- * timeslot name or customer name starts at the right in a right-to-left layout
- * (the browser would otherwise take the direction from the first letter).
+ * Texts from the server start at the start of the layout whatever their
+ * letters: a Latin timeslot or customer name sits at the right in a
+ * right-to-left layout, and still reads in its own order. The browser takes a
+ * text's direction from its first letter, so it is aligned to the layout's
+ * start ("start" follows the layout there); the phone aligns "left" to the
+ * start of a right-to-left layout by itself.
  */
-const paragraph = (rtl: boolean) => (rtl ? directions.rtl : directions.ltr);
-const directions = StyleSheet.create({
-  rtl: { writingDirection: 'rtl' },
-  ltr: { writingDirection: 'ltr' },
-});
+const startAligned = StyleSheet.create({
+  text: { textAlign: Platform.OS === 'web' ? ('start' as 'left') : 'left' },
+}).text;
 
 const styles = StyleSheet.create({
   row: {

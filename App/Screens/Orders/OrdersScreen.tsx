@@ -221,9 +221,9 @@ export function OrdersScreen() {
   );
   const renderDivider = useCallback(
     ({ section }: { section: SectionListData<OrderRecord, TimeslotSection> }) => (
-      <TimeslotDivider title={section.title} rtl={rtl} />
+      <TimeslotDivider title={section.title} />
     ),
-    [rtl],
+    [],
   );
 
   const refreshControl = <RefreshControl refreshing={loading} onRefresh={onRefresh} />;
