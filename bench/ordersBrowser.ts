@@ -19,6 +19,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS } from '../e2e/support/config';
 import { startServer, type RunningServer } from '../server';
 import { buildE2EWeb } from '../scripts/build-e2e-web';
 import { serveStatic } from '../scripts/staticServer';
@@ -33,16 +34,6 @@ const TICK_MS = 10_000;
 const RUNS = 3;
 /** A bare Expo SDK 56 web app with one Text, as measured on a machine here (when it cannot be built). */
 const BARE_APP_GZIP_KB = 97;
-
-const ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 interface DayFigures {
   orders: number;
@@ -309,7 +300,7 @@ export async function ordersBrowserBench(): Promise<void> {
   const build = buildE2EWeb({ outputDir: OUTPUT, servicesPort: SERVICES_PORT });
   const server = await startServer({ port: SERVICES_PORT, quiet: true });
   const site: Server = await serveStatic(join(ROOT, OUTPUT), WEB_PORT);
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ARGS });
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
   try {
     const figures: DayFigures[] = [];
     for (const size of SIZES) figures.push(await measureDay(browser, server, size));

@@ -2,22 +2,9 @@
 // the run. The same text names the day to the server and keys its day record.
 import dayjs from 'dayjs';
 
-export const DAY_TEXT_FORMAT = 'D MMMM, YYYY';
+import { MONTH_NAMES } from '../../Localisation/months';
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export const DAY_TEXT_FORMAT = 'D MMMM, YYYY';
 
 /** The day text of `date` in the phone's time zone; "" for an invalid date. */
 export function dayText(date: Date): string {
