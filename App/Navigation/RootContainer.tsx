@@ -1,7 +1,7 @@
 // The root container: the UI kit's root (toasts of all screens), a light status
 // bar and the navigation host. When first shown it applies the start-up rule for
 // the stored country.
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -9,7 +9,7 @@ import { useAppEnvironment } from '../Startup/AppEnvironment';
 import { Colors } from '../Theme';
 import { ToastHost } from '../Widgets/Toast';
 import { NavigationHost } from './NavigationHost';
-import { buildRouteTable, type RouteTable } from './routes';
+import type { RouteTable } from './routes';
 import { applyStartupRule } from './startupRule';
 
 export function RootContainer({
@@ -18,16 +18,12 @@ export function RootContainer({
   onShown,
 }: {
   persisting: boolean;
-  table?: RouteTable;
+  table: RouteTable;
   /** Called once the first screen is up. */
   onShown?: () => void;
 }) {
   const { platform } = useAppEnvironment();
   const dispatch = useDispatch();
-  const routes = useMemo(
-    () => table ?? buildRouteTable(platform.layoutDirection.isRTL()),
-    [table, platform],
-  );
 
   useEffect(() => {
     applyStartupRule(platform, dispatch, persisting).catch((error: unknown) =>
@@ -40,11 +36,11 @@ export function RootContainer({
 
   // The browser lays out start and end by the nearest `dir`; the phone by the
   // platform's direction, which ignores this prop.
-  const direction = { dir: routes.layout.rtl ? 'rtl' : 'ltr' } as object;
+  const direction = { dir: table.layout.rtl ? 'rtl' : 'ltr' } as object;
   return (
     <View style={styles.root} {...direction}>
       <StatusBar barStyle="light-content" backgroundColor={Colors.brand} />
-      <NavigationHost table={routes} />
+      <NavigationHost table={table} />
       <ToastHost />
     </View>
   );

@@ -1,8 +1,9 @@
 // The side of the side menu and the direction of back arrows, fixed for the run
 // (the direction only changes together with a restart).
+import { Metrics } from '../Theme';
 import type { IconName } from '../Widgets/Icon';
 
-export const SIDE_MENU_WIDTH = 300;
+export const SIDE_MENU_WIDTH = Metrics.drawerWidth;
 
 export interface DirectionalLayout {
   rtl: boolean;

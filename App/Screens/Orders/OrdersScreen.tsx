@@ -230,6 +230,13 @@ export function OrdersScreen() {
   const today = todayText();
   const isToday = date === today;
 
+  // How both lists draw a long day: a few rows first, a modest window around the view.
+  const virtualised = {
+    initialNumToRender: INITIAL_ROWS,
+    maxToRenderPerBatch: INITIAL_ROWS,
+    windowSize: WINDOW_SIZE,
+    removeClippedSubviews: platform.os === 'android',
+  };
   let list: ReactNode = null;
   if (layout.kind === 'flat') {
     list = (
@@ -238,10 +245,7 @@ export function OrdersScreen() {
         data={layout.orders}
         keyExtractor={keyOf}
         renderItem={renderFlatRow}
-        initialNumToRender={INITIAL_ROWS}
-        maxToRenderPerBatch={INITIAL_ROWS}
-        windowSize={WINDOW_SIZE}
-        removeClippedSubviews={platform.os === 'android'}
+        {...virtualised}
         refreshControl={refreshControl}
       />
     );
@@ -254,10 +258,7 @@ export function OrdersScreen() {
         renderItem={renderTimeslotRow}
         renderSectionHeader={renderDivider}
         stickySectionHeadersEnabled={false}
-        initialNumToRender={INITIAL_ROWS}
-        maxToRenderPerBatch={INITIAL_ROWS}
-        windowSize={WINDOW_SIZE}
-        removeClippedSubviews={platform.os === 'android'}
+        {...virtualised}
         ListFooterComponent={<View style={styles.listEnd} />}
         refreshControl={refreshControl}
       />
