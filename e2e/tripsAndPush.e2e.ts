@@ -106,7 +106,8 @@ async function clickPush(page: Page, shown: Shown, title: string, body: string):
   }
   const seen = await page.evaluate(() => {
     const list = (window as unknown as { e2eNotifications: Notification[] }).e2eNotifications;
-    const notification = list[list.length - 1];
+    // Taken off the list once clicked, so a later push is not mistaken for this one.
+    const notification = list.pop() as Notification;
     notification.dispatchEvent(new Event('click'));
     return { title: notification.title, body: notification.body };
   });
