@@ -5,8 +5,8 @@ import { createMemoryPlatform } from '../App/Platform/testing/memoryPlatform';
 import { createServices } from '../App/Services';
 import * as a from '../App/State/actions';
 import { PERSIST_KEY } from '../App/State/persistence';
-import type { DayRecord, OrderRecord } from '../App/State/records';
-import { createStore } from '../App/State/store';
+import type { DayRecord, OrderRecord } from '../App/Records';
+import { createStore } from '../App/Startup/store';
 
 const ORDERS = 1000;
 const ACTIONS = 1000;

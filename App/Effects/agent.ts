@@ -6,7 +6,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { TransportResult } from '../Services';
 import * as actions from '../State/actions';
 import type { ActionOf } from '../State/actions';
-import type { BranchRecord, LeaderboardEntry, ScoreRecord, ServerRecord } from '../State/records';
+import type { BranchRecord, LeaderboardEntry, ScoreRecord, ServerRecord } from '../Records';
 import type { RootState } from '../State/root';
 import { deps } from './deps';
 import { member, newApiSucceeded, textOrEmpty } from './replies';

@@ -6,7 +6,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { TransportResult } from '../Services';
 import * as actions from '../State/actions';
 import type { ActionOf } from '../State/actions';
-import { isRecord, type DayRecord, type OrderRecord } from '../State/records';
+import { isRecord, type DayRecord, type OrderRecord } from '../Records';
 import type { RootState } from '../State/root';
 import { deps } from './deps';
 import {

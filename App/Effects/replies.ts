@@ -1,6 +1,6 @@
 // Reading reply bodies, which may be anything a server or a proxy sends.
 import type { TransportResult } from '../Services';
-import { isRecord } from '../State/records';
+import { isRecord } from '../Records';
 
 /** The member of a record, or undefined when the value is no record. */
 export function member(value: unknown, name: string): unknown {

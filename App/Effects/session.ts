@@ -7,7 +7,7 @@ import type { TransportResult } from '../Services';
 import * as actions from '../State/actions';
 import type { ActionOf } from '../State/actions';
 import { resetTo } from '../State/nav';
-import type { UserRecord } from '../State/records';
+import type { UserRecord } from '../Records';
 import type { RootState } from '../State/root';
 import { deps } from './deps';
 import { driverSucceeded, hasBody, member, problemText, serverMessage } from './replies';

@@ -6,7 +6,7 @@ import type { Dispatch } from 'redux';
 import { setLocale, type Locale } from '../Localisation';
 import type { Platform } from '../Platform/types';
 import { setCountryDetails, startup } from '../State/actions';
-import type { CountryDetails } from '../State/records';
+import type { CountryDetails } from '../Records';
 import { COUNTRY_DETAILS_KEY, TOKEN_KEY } from '../State/storageEffects';
 
 export type StartupOutcome = 'session' | 'no-country' | 'aligned' | 'restarting';

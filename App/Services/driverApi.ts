@@ -1,7 +1,7 @@
 // The driver API: sign-in, profile, orders and every step on an order, and
 // cash deposits. POST requests with JSON bodies under
 // host + "/wp-json/corvella/v3/driver/".
-import type { LocationUpdate } from '../State/records';
+import type { LocationUpdate } from '../Records';
 import { formFile } from '../Platform/uploads';
 import { bearer, createClient, send, type ClientOptions, type TransportResult } from './transport';
 

@@ -9,7 +9,7 @@ import {
   type ClientOptions,
   type TransportResult,
 } from './transport';
-import type { Id } from '../State/records';
+import type { Id } from '../Records';
 
 export const NEW_API_PATH = '/api/v1';
 

@@ -8,7 +8,7 @@ import {
   type ClientOptions,
   type TransportResult,
 } from './transport';
-import type { Id } from '../State/records';
+import type { Id } from '../Records';
 
 export const NOTIFICATION_API_PATH = '/wp-json/notification-management/v1/recipient';
 export const NOTIFICATION_PAGE_SIZE = 10;

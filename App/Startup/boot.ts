@@ -8,7 +8,7 @@ import { configureNotifications } from '../Notifications';
 import { initLocale } from '../Localisation';
 import { applyLayoutDirection, platform, readBuildSettings } from '../Platform';
 import { createServices } from '../Services';
-import { createStore } from '../State/store';
+import { createStore } from './store';
 import type { AppEnvironment } from './AppEnvironment';
 import { makeConfig, serviceHosts } from './config';
 

@@ -11,8 +11,8 @@ import type {
   ScoreRecord,
   ServerRecord,
   UserRecord,
-} from './records';
-import type { AppState } from './app';
+} from '../Records';
+import type { AppState } from './appState';
 
 type Field = keyof AppState;
 

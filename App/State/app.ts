@@ -1,39 +1,10 @@
 // The `app` slice: sign-in form, agent, day records, open order, branch,
 // status, score, leaderboard, the shared loading flag and the last failure.
 import type { StateAction } from './actions';
-import {
-  isRecord,
-  type BranchRecord,
-  type DayRecord,
-  type Id,
-  type LeaderboardEntry,
-  type OrderRecord,
-  type ScoreRecord,
-  type ServerRecord,
-  type UserRecord,
-} from './records';
+import { isRecord, type DayRecord, type Id, type OrderRecord, type ServerRecord } from '../Records';
+import type { AppState } from './appState';
 
-export interface LoginForm {
-  phone: string;
-  id: Id;
-  password: string;
-}
-
-export interface AppState {
-  login: LoginForm;
-  user: UserRecord;
-  orders: Record<string, DayRecord>;
-  date: string;
-  order: OrderRecord;
-  error: string;
-  loading: boolean;
-  score: ScoreRecord;
-  scoreError: string;
-  leaderBoard: LeaderboardEntry[] | ServerRecord | null;
-  leaderBoardError: string;
-  currentFp: BranchRecord | null;
-  currentDAStatus: string;
-}
+export type { AppState, LoginForm } from './appState';
 
 export const initialAppState: AppState = {
   login: { phone: '', id: 0, password: '' },

@@ -8,7 +8,7 @@ import type { Store } from 'redux';
 import type { KeyValueStorage, LifecycleService } from '../Platform/types';
 import { restoreApp, startup } from './actions';
 import { initialAppState, type AppState } from './app';
-import { isRecord } from './records';
+import { isRecord } from '../Records';
 import type { RootState } from './root';
 
 export const PERSIST_VERSION = '1.4';

@@ -1,7 +1,7 @@
 // The slices beside `app`: order statuses of the day, the deposit
 // submission, reached and unreachable customers, and the chosen country.
 import type { StateAction } from './actions';
-import { isRecord, sameId, type CountryDetails, type Id, type OrderRecord } from './records';
+import { isRecord, sameId, type CountryDetails, type Id, type OrderRecord } from '../Records';
 
 export interface OrderStatusEntry {
   id: Id | undefined;

@@ -4,7 +4,7 @@ import type { Middleware } from 'redux';
 
 import type { Platform } from '../Platform/types';
 import type { RootAction } from './root';
-import { isRecord } from './records';
+import { isRecord } from '../Records';
 
 export const TOKEN_KEY = 'utoken';
 export const COUNTRY_DETAILS_KEY = 'countryDetails';

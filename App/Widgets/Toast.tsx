@@ -1,26 +1,15 @@
-// The error toast. `ToastHost` is rendered once by the root container; screens
-// call `useErrorToast()` to show the `app` slice's `error` as a red toast with
-// an OK button for 3000 ms, and to clear the error once the toast closes.
+// The danger toast: a red toast with an OK button for 3000 ms. `ToastHost` is
+// rendered once by the root container; `showDangerToast` raises a text once
+// while it is up and reports when it closes.
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { t } from '../Localisation';
-import { setVal } from '../State/actions';
-import type { RootState } from '../State/root';
 import { Colors, Fonts, Metrics } from '../Theme';
 
 /** How long the error toast stays up unless its button closes it first. */
 export const ERROR_TOAST_MS = 3000;
-
-/** The error code the order screen answers with its own sheet; never toasted. */
-const UNASSIGNED_ORDER = 'da_unassigned_order';
-
-/** The text to toast for an `error` value, or null when it is not one to show. */
-export function toastableError(error: unknown): string | null {
-  return typeof error === 'string' && error !== '' && error !== UNASSIGNED_ORDER ? error : null;
-}
 
 interface DangerToastProps {
   okText?: string;
@@ -70,35 +59,29 @@ export function ToastHost() {
   return <Toast config={toastConfig} type="danger" position="top" />;
 }
 
-/** Shows `app.error` as a danger toast while it is one to show; clears it when the toast closes. */
-export function useErrorToast(): void {
-  const text = toastableError(useSelector((state: RootState) => state.app.error));
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
-
-  useEffect(() => {
-    if (text === null || shownText === text) return;
-    let closed = false;
-    Toast.show({
-      type: 'danger',
-      text1: text,
-      visibilityTime: ERROR_TOAST_MS,
-      autoHide: true,
-      props: { okText: t('SHARED.OK_BTN_TEXT') } satisfies DangerToastProps,
-      onShow: () => {
-        shownText = text;
-      },
-      onHide: () => {
-        if (closed) return;
-        closed = true;
-        if (shownText === text) shownText = null;
-        // A different error that arrived meanwhile (the order screen's own code,
-        // for one) is not this toast's to clear.
-        const current = store.getState().app.error;
-        if (current === text || current === '') dispatch(setVal({ error: '' }));
-      },
-    });
-  }, [text, dispatch, store]);
+/**
+ * Raises `text` as a danger toast unless that text is already up. `onClose` runs
+ * once, when the toast closes by its button or its time.
+ */
+export function showDangerToast(text: string, onClose: () => void, okText?: string): void {
+  if (shownText === text) return;
+  let closed = false;
+  Toast.show({
+    type: 'danger',
+    text1: text,
+    visibilityTime: ERROR_TOAST_MS,
+    autoHide: true,
+    props: { okText: okText ?? t('SHARED.OK_BTN_TEXT') } satisfies DangerToastProps,
+    onShow: () => {
+      shownText = text;
+    },
+    onHide: () => {
+      if (closed) return;
+      closed = true;
+      if (shownText === text) shownText = null;
+      onClose();
+    },
+  });
 }
 
 const styles = StyleSheet.create({

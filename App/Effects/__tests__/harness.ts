@@ -9,7 +9,7 @@ import {
 } from '../../Platform/testing/memoryPlatform';
 import { createServices } from '../../Services';
 import type { RootAction } from '../../State/root';
-import { createStore } from '../../State/store';
+import { createStore } from '../../Startup/store';
 
 export interface Services {
   server: RunningServer;

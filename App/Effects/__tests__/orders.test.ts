@@ -1,5 +1,5 @@
 import * as a from '../../State/actions';
-import type { OrderRecord } from '../../State/records';
+import type { OrderRecord } from '../../Records';
 import { startApp, withLocalServices } from './harness';
 
 const services = withLocalServices();

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 
 import type { Fault } from '../../../server';
 import * as a from '../../State/actions';
-import { isRecord } from '../../State/records';
+import { isRecord } from '../../Records';
 import type { RootAction } from '../../State/root';
 import { settle, startApp, withLocalServices } from './harness';
 

@@ -30,7 +30,7 @@ import type { RootState } from '../../State/root';
 import { TOKEN_KEY } from '../../State/storageEffects';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Theme';
 import { Icon, type IconName } from '../../Widgets/Icon';
-import { useErrorToast } from '../../Widgets/Toast';
+import { useErrorToast } from '../useErrorToast';
 import { COUNTRY_OPTIONS, countryForDirection, type CountryOption } from './countries';
 
 /** Delay before the stored token is read, once, when the screen is first shown. */

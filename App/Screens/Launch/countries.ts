@@ -1,7 +1,7 @@
 // The two countries the application serves. The country goes with the layout
 // direction of the run: right-to-left is Egypt, left-to-right Saudi Arabia.
 import type { CatalogueKey } from '../../Localisation';
-import type { CountryDetails } from '../../State/records';
+import type { CountryDetails } from '../../Records';
 
 /** Egypt's record, stored under "countryDetails" with its fields in this order. */
 export const EGCoordsDetails: CountryDetails = Object.freeze<CountryDetails>({

@@ -16,7 +16,7 @@ import {
 
 import { Images } from '../../Images';
 import { t } from '../../Localisation';
-import type { OrderRecord } from '../../State/records';
+import type { OrderRecord } from '../../Records';
 import { Colors } from '../../Theme';
 import { Icon } from '../../Widgets/Icon';
 import { StatusDot } from '../../Widgets/StatusDot';

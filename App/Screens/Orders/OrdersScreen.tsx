@@ -44,7 +44,7 @@ import {
   setVal,
 } from '../../State/actions';
 import { navigate, openDrawer } from '../../State/nav';
-import { isRecord, type OrderRecord } from '../../State/records';
+import { isRecord, type OrderRecord } from '../../Records';
 import type { RootState } from '../../State/root';
 import { Colors } from '../../Theme';
 import { Header } from '../../Widgets/Header';
@@ -52,7 +52,7 @@ import { Icon } from '../../Widgets/Icon';
 import { Modal } from '../../Widgets/Modal';
 import { MP, type MPButton } from '../../Widgets/MP';
 import { usePulse } from '../../Widgets/pulse';
-import { useErrorToast } from '../../Widgets/Toast';
+import { useErrorToast } from '../useErrorToast';
 import { agentId } from './agent';
 import { dayText, pickerStartDay, todayText, tomorrow } from './dates';
 import { FlatOrderRow, TimeslotDivider, TimeslotOrderRow } from './OrderRows';

@@ -1,5 +1,5 @@
 // The agent's id as the fetches of the orders list send it.
-import type { Id } from '../../State/records';
+import type { Id } from '../../Records';
 
 /** The user record's `id`; "" when the record has none. */
 export function agentId(user: unknown): Id {

@@ -3,7 +3,7 @@
 // come from the server as they are, so every member is checked before use.
 import type { CatalogueKey } from '../../Localisation';
 import { fetchCurrentDaStatus, fetchScore, getOrders, type StateAction } from '../../State/actions';
-import { isRecord, type Id, type OrderRecord } from '../../State/records';
+import { isRecord, type Id, type OrderRecord } from '../../Records';
 import { holdOver, readSeconds } from './countdowns';
 
 export const HELD_ACTION = 'unreachable-customer-confirmed';

@@ -2,7 +2,7 @@
 // hold is over, checked every 5000 ms until it is.
 import { useEffect, useRef, useState } from 'react';
 
-import type { OrderRecord } from '../../State/records';
+import type { OrderRecord } from '../../Records';
 import { now } from './clock';
 import { allHoldsOver } from './ordersList';
 

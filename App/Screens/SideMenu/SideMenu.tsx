@@ -12,7 +12,7 @@ import { t, type CatalogueKey } from '../../Localisation';
 import { useAppEnvironment } from '../../Startup/AppEnvironment';
 import { logOut } from '../../State/actions';
 import { closeDrawer, navigate, type RootRouteName } from '../../State/nav';
-import { isRecord } from '../../State/records';
+import { isRecord } from '../../Records';
 import type { RootState } from '../../State/root';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { Icon, type IconName } from '../../Widgets/Icon';

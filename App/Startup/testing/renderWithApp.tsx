@@ -12,7 +12,7 @@ import type { BuildSettings } from '../../Platform/types';
 import { createServices, type Services } from '../../Services';
 import type { RootAction } from '../../State/root';
 import { configureNotifications, resetNotificationsForTests } from '../../Notifications';
-import { createStore } from '../../State/store';
+import { createStore } from '../store';
 import { AppEnvironmentContext } from '../AppEnvironment';
 
 /** Nothing listens here: requests fail at once with a connection error. */

@@ -1,6 +1,6 @@
 import * as a from '../actions';
 import { appReducer, initialAppState, type AppState } from '../app';
-import type { DayRecord, OrderRecord } from '../records';
+import type { DayRecord, OrderRecord } from '../../Records';
 
 const state = (patch: Partial<AppState> = {}): AppState => ({ ...initialAppState, ...patch });
 

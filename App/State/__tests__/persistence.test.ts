@@ -3,7 +3,7 @@ import { createServices } from '../../Services';
 import * as a from '../actions';
 import { initialAppState, type AppState } from '../app';
 import { decodeApp, encodeApp, PERSIST_KEY, VERSION_KEY } from '../persistence';
-import { createStore } from '../store';
+import { createStore } from '../../Startup/store';
 
 // No request leaves these tests; the hosts only have to be well formed.
 const services = createServices({

@@ -1,5 +1,5 @@
 import * as a from '../actions';
-import type { OrderRecord } from '../records';
+import type { OrderRecord } from '../../Records';
 import {
   countryDetailsSelectionReducer,
   DEPOSIT_SUCCESS_MESSAGE,

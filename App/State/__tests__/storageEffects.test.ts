@@ -1,7 +1,7 @@
 import { createMemoryPlatform } from '../../Platform/testing/memoryPlatform';
 import { createServices } from '../../Services';
 import * as a from '../actions';
-import { createStore } from '../store';
+import { createStore } from '../../Startup/store';
 
 const services = createServices({
   apiHost: 'http://127.0.0.1:9',

@@ -8,7 +8,7 @@ import {
 import { createMemoryPlatform } from '../../../Platform/testing/memoryPlatform';
 import { renderWithApp } from '../../../Startup/testing/renderWithApp';
 import { actionSuccess, setVal } from '../../../State/actions';
-import type { DayRecord, OrderRecord } from '../../../State/records';
+import type { DayRecord, OrderRecord } from '../../../Records';
 import type { RootAction } from '../../../State/root';
 import { ToastHost } from '../../../Widgets/Toast';
 import { clockStatus } from '../clock';

@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import type { OrderRecord } from '../../../State/records';
+import type { OrderRecord } from '../../../Records';
 import { clockStatus } from '../clock';
 import { DeadlineLabel } from '../DeadlineLabel';
 import { useCountdown } from '../useCountdown';

@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../../../State/records';
+import type { OrderRecord } from '../../../Records';
 import {
   addressLines,
   allHoldsOver,

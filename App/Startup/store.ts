@@ -6,10 +6,10 @@ import createSagaMiddleware from 'redux-saga';
 
 import { DEPS, type EffectDeps } from '../Effects/deps';
 import { rootSaga } from '../Effects/registry';
-import { DEFAULT_WRITE_INTERVAL_MS, restore, type PersistenceOptions } from './persistence';
-import { rootReducer, type RootState } from './root';
-import { storageEffects } from './storageEffects';
-import type { NavState } from './nav';
+import { DEFAULT_WRITE_INTERVAL_MS, restore, type PersistenceOptions } from '../State/persistence';
+import { rootReducer, type RootState } from '../State/root';
+import { storageEffects } from '../State/storageEffects';
+import type { NavState } from '../State/nav';
 
 export interface StoreOptions extends EffectDeps {
   persistence?: PersistenceOptions;

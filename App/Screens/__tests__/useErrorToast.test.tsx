@@ -5,7 +5,8 @@ import Toast from 'react-native-toast-message';
 
 import { setVal } from '../../State/actions';
 import { renderWithApp } from '../../Startup/testing/renderWithApp';
-import { ToastHost, toastableError, useErrorToast } from '../Toast';
+import { ToastHost } from '../../Widgets/Toast';
+import { toastableError, useErrorToast } from '../useErrorToast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

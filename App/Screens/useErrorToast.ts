@@ -1,0 +1,33 @@
+// The `app` slice's `error` as a danger toast: screens call `useErrorToast()`,
+// and the error is cleared once the toast closes.
+import { useEffect } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { setVal } from '../State/actions';
+import type { RootState } from '../State/root';
+import { showDangerToast } from '../Widgets/Toast';
+
+/** The error code the order screen answers with its own sheet; never toasted. */
+const UNASSIGNED_ORDER = 'da_unassigned_order';
+
+/** The text to toast for an `error` value, or null when it is not one to show. */
+export function toastableError(error: unknown): string | null {
+  return typeof error === 'string' && error !== '' && error !== UNASSIGNED_ORDER ? error : null;
+}
+
+/** Shows `app.error` as a danger toast while it is one to show; clears it when the toast closes. */
+export function useErrorToast(): void {
+  const text = toastableError(useSelector((state: RootState) => state.app.error));
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    if (text === null) return;
+    showDangerToast(text, () => {
+      // A different error that arrived meanwhile (the order screen's own code,
+      // for one) is not this toast's to clear.
+      const current = store.getState().app.error;
+      if (current === text || current === '') dispatch(setVal({ error: '' }));
+    });
+  }, [text, dispatch, store]);
+}
