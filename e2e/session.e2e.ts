@@ -53,6 +53,7 @@ describe('first start', () => {
       expect(await phone.inputValue()).toBe('');
       await screenshot(page, `launch-${c.dir}`);
 
+      // Typed as soon as the field shows, while the stored token is still being read.
       await verifyPhone(page, c.phone);
       await visible(byTestId(page, 'password-input'));
       await visible(byTestId(page, 'phone-verified'));
@@ -184,8 +185,7 @@ e2e.flow('a restart with a stored session goes straight to the orders list', asy
   const local = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(local).not.toContain(token);
 
-  // The token is written in the background after the login; give it a moment.
-  await page.waitForTimeout(500);
+  // Reloaded the moment the list shows: the token is stored before it does.
   const before = e2e.control.requests().at(-1)?.seq ?? 0;
   await restart();
   await visible(byTestId(page, 'orders-screen'), 15_000);
@@ -201,7 +201,6 @@ e2e.flow('a restart with a stored session goes straight to the orders list', asy
 e2e.flow('a session the server refuses ends on the phone step with its message', async () => {
   const { page, restart } = await e2e.openApp({ direction: 'rtl' });
   await signIn(page, EGYPT.phone, EGYPT.password);
-  await page.waitForTimeout(500);
   // Reseeding forgets every session that was handed out.
   e2e.control.reset();
   await restart();

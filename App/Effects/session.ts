@@ -1,6 +1,6 @@
 // Phone verification, login, profile refresh and logout.
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, delay, put, race, select } from 'redux-saga/effects';
 
 import { deviceData, type DeviceInfoRecord } from '../Services/deviceData';
 import type { TransportResult } from '../Services';
@@ -13,6 +13,21 @@ import { deps } from './deps';
 import { driverSucceeded, hasBody, member, problemText, serverMessage } from './replies';
 
 const selectApp = (state: RootState) => state.app;
+
+/** The longest the sign-in waits for the token to be stored before it moves on. */
+export const TOKEN_WRITE_WAIT_MS = 3000;
+
+/**
+ * Signs the agent in with the user record of a reply: stores it, waits until
+ * the session token is in secure storage (so that a reload or a killed app
+ * right after finds it), then shows the orders list.
+ */
+function* signIn(user: UserRecord): SagaIterator {
+  const { tokenWrites } = yield* deps();
+  yield put(actions.getUserSuccess(user));
+  if (tokenWrites) yield race([call(tokenWrites.settled), delay(TOKEN_WRITE_WAIT_MS)]);
+  yield put(resetTo('Drawer'));
+}
 
 function* deviceInfoText(): SagaIterator<string | undefined> {
   const { platform } = yield* deps();
@@ -45,8 +60,7 @@ export function* login(): SagaIterator {
     deviceInfo,
   );
   if (driverSucceeded(result)) {
-    yield put(actions.getUserSuccess(member(result.data, 'data') as UserRecord));
-    yield put(resetTo('Drawer'));
+    yield* signIn(member(result.data, 'data') as UserRecord);
   } else {
     yield put(actions.actionFailed(serverMessage(result.data) ?? ''));
   }
@@ -61,8 +75,7 @@ export function* getUser(action: ActionOf<'GET_USER'>): SagaIterator {
     : {};
   const result: TransportResult = yield call(services.driverApi.getUser, token, deviceInfo);
   if (driverSucceeded(result)) {
-    yield put(actions.getUserSuccess(member(result.data, 'data') as UserRecord));
-    yield put(resetTo('Drawer'));
+    yield* signIn(member(result.data, 'data') as UserRecord);
   } else if (hasBody(result)) {
     // The server refused the session: end it, then say why.
     yield put(actions.logOut());

@@ -8,7 +8,7 @@ import { DEPS, type EffectDeps } from '../Effects/deps';
 import { rootSaga } from '../Effects/registry';
 import { DEFAULT_WRITE_INTERVAL_MS, restore, type PersistenceOptions } from '../State/persistence';
 import { rootReducer, type RootState } from '../State/root';
-import { storageEffects } from '../State/storageEffects';
+import { createTokenWrites, storageEffects } from '../State/storageEffects';
 import type { NavState } from '../State/nav';
 
 export interface StoreOptions extends EffectDeps {
@@ -40,14 +40,15 @@ export function createNavigationBridge() {
 
 export function createStore({ platform, services, persistence, observers = [] }: StoreOptions) {
   const navigation = createNavigationBridge();
+  const tokenWrites = createTokenWrites();
   const effects = createSagaMiddleware({
-    context: { [DEPS]: { platform, services } },
+    context: { [DEPS]: { platform, services, tokenWrites } satisfies EffectDeps },
     onError: (error) => platform.devLog.error('Effect layer stopped', error),
   });
   const store = configureStore({
     reducer: rootReducer,
     middleware: () =>
-      new Tuple(...observers, navigation.middleware, effects, storageEffects(platform)),
+      new Tuple(...observers, navigation.middleware, effects, storageEffects(platform, tokenWrites)),
     devTools: false,
   });
 

@@ -1,5 +1,8 @@
 // Storage writes that belong to transitions: started when the action is
-// applied, never awaited, failures ignored.
+// applied, never awaited by the transition, failures ignored. The session
+// token's writes and removals run one after another in the order of their
+// actions, so a slow write can never land after the logout that removed it;
+// `settled` lets the sign-in wait for the token to be stored.
 import type { Middleware } from 'redux';
 
 import type { Platform } from '../Platform/types';
@@ -18,8 +21,30 @@ function start(run: () => Promise<unknown>): void {
   }
 }
 
+/** The session token's storage operations, one at a time. */
+export interface TokenWrites {
+  run(operation: () => Promise<unknown>): void;
+  /** Settles once every operation started so far has ended, however it ended. */
+  settled(): Promise<void>;
+}
+
+export function createTokenWrites(): TokenWrites {
+  let last: Promise<void> = Promise.resolve();
+  return {
+    run(operation) {
+      // A throw or a refusal ends the operation like a success: failures are ignored.
+      last = last.then(operation).then(
+        () => undefined,
+        () => undefined,
+      );
+    },
+    settled: () => last,
+  };
+}
+
 export function storageEffects(
   platform: Pick<Platform, 'storage' | 'secureStorage' | 'pushToken'>,
+  tokenWrites: TokenWrites = createTokenWrites(),
 ): Middleware {
   return () => (next) => (input) => {
     const result = next(input);
@@ -28,12 +53,12 @@ export function storageEffects(
       case 'GET_USER_SUCCESS': {
         const token = isRecord(action.user) ? action.user.token : undefined;
         if (typeof token === 'string' && token !== '') {
-          start(() => platform.secureStorage.setItem(TOKEN_KEY, token));
+          tokenWrites.run(() => platform.secureStorage.setItem(TOKEN_KEY, token));
         }
         break;
       }
       case 'LOG_OUT':
-        start(() => platform.secureStorage.removeItem(TOKEN_KEY));
+        tokenWrites.run(() => platform.secureStorage.removeItem(TOKEN_KEY));
         start(() => platform.storage.removeItem(SKIP_AUTO_LOCATION_KEY));
         start(() => platform.pushToken.deleteToken());
         break;

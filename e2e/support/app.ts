@@ -112,16 +112,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /**
- * Waits for the launch screen to be ready for typing: shortly after it shows,
- * it reads the stored token and, when there is none, clears the sign-in form,
- * which would wipe anything typed before.
+ * Waits for the launch screen's phone field. A person types as soon as it
+ * shows, before the stored token has been read, and so do the tests.
  */
 export async function launchSettled(page: Page): Promise<void> {
   await visible(byTestId(page, 'phone-input'));
-  await page.waitForFunction(() => performance.now() > 1_000);
 }
 
-/** The phone step: types the number and presses CONTINUE. */
+/** The phone step: types the number as soon as the field shows and presses CONTINUE. */
 export async function verifyPhone(page: Page, phone: string): Promise<void> {
   await launchSettled(page);
   const field = byTestId(page, 'phone-input');

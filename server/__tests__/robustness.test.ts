@@ -1,9 +1,11 @@
 import * as fc from 'fast-check';
 import { connect } from 'node:net';
 
+import { seedProperties } from '../../scripts/testing/propertySeed';
 import { body, multipart, send, TODAY, setUpServer, type Response } from './client';
 
 const t = setUpServer();
+seedProperties('server/__tests__/robustness.test.ts');
 
 const DRIVER = '/eg/wp-json/corvella/v3/driver/';
 const ENDPOINTS: [method: string, path: string][] = [

@@ -2,13 +2,16 @@
 // success or failure action where one is due.
 import * as fc from 'fast-check';
 
+import { seedProperties } from '../../../scripts/testing/propertySeed';
 import type { Fault } from '../../../server';
+import { decodeBody } from '../../Services/transport';
 import * as a from '../../State/actions';
 import { isRecord } from '../../Records';
 import type { RootAction } from '../../State/root';
 import { settle, startApp, withLocalServices } from './harness';
 
 const services = withLocalServices();
+seedProperties('App/Effects/__tests__/property.test.ts');
 
 const RECEIPT = 'data:image/jpeg;base64,/9j/2wBDAP8=';
 
@@ -173,7 +176,10 @@ describe.each(Object.entries(cases))('%s', (_name, { action, endpoint, ends, may
         }
         await settle(15);
         const outcome = app.actions.slice(from + 1).filter((x) => ends.includes(x.type));
-        const silentAllowed = mayEndSilently && 'body' in spec && spec.body !== null;
+        // A reply the app reads as a body (any JSON but null, whether given as a
+        // value or as text) may end without an action; no body never may.
+        const sentBody = 'body' in spec ? JSON.stringify(spec.body) : spec.text;
+        const silentAllowed = mayEndSilently && decodeBody(sentBody) !== undefined;
         expect(outcome.length).toBeGreaterThanOrEqual(silentAllowed ? 0 : 1);
         expect(app.controls.devLog.filter((entry) => entry.level === 'error')).toEqual([]);
         const state = app.store.getState().app;

@@ -78,6 +78,30 @@ describe('login', () => {
     return { app, signIn };
   }
 
+  it.each(['login', 'a token check'])(
+    'after %s the orders list shows only once the token is stored',
+    async (kind) => {
+      const { app } = await verified('ksa', signInFor('ksa').password);
+      const storage = app.platform.secureStorage;
+      const setItem = storage.setItem.bind(storage);
+      const events: string[] = [];
+      storage.setItem = async (key, value) => {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        await setItem(key, value);
+        events.push(`stored ${key}`);
+      };
+      app.store.subscribe(() => {
+        const top = stackOf(app).join();
+        if (top === 'Drawer' && !events.includes('Drawer')) events.push('Drawer');
+      });
+      const action = kind === 'login' ? a.login() : a.getUser(app.agent.token);
+      await app.run(action, ['GET_USER_SUCCESS', 'ACTION_FAILED']);
+      await app.until('Navigation/RESET');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(events).toEqual(['stored utoken', 'Drawer']);
+    },
+  );
+
   it('stores the user and the token, and leaves the side-menu container alone on the stack', async () => {
     const { app, signIn } = await verified('eg', signInFor('eg').password);
     await app.run(a.login(), ['GET_USER_SUCCESS', 'ACTION_FAILED']);

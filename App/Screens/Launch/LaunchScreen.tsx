@@ -257,11 +257,18 @@ export function LaunchScreen() {
   const [chooserOpen, setChooserOpen] = useState(false);
   /** Set once another country is chosen: from then on the app only waits for its restart. */
   const switching = useRef(false);
+  /**
+   * Set once the agent types or presses anything. The clearing after the token
+   * read drops values left from an earlier run, never what was typed since the
+   * screen showed (the read can take a second in the browser).
+   */
+  const agentActed = useRef(false);
 
   // First show: clear the day and the busy flag, then look for a stored session.
   useEffect(() => {
     dispatch(setVal({ date: '', loading: false }));
     const clearForm = () => {
+      if (agentActed.current) return;
       dispatch(reset('login'));
       dispatch(setVal({ date: '', loading: false }));
     };
@@ -283,20 +290,28 @@ export function LaunchScreen() {
   const busy = useCallback(() => store.getState().app.loading === true, [store]);
 
   const onPhoneChange = useCallback(
-    (text: string) => dispatch(setVal({ phone: text }, 'login')),
+    (text: string) => {
+      agentActed.current = true;
+      dispatch(setVal({ phone: text }, 'login'));
+    },
     [dispatch],
   );
   const onPasswordChange = useCallback(
-    (text: string) => dispatch(setVal({ password: text }, 'login')),
+    (text: string) => {
+      agentActed.current = true;
+      dispatch(setVal({ password: text }, 'login'));
+    },
     [dispatch],
   );
 
   // The number goes to the server as typed; its reply decides.
   const onContinue = useCallback(() => {
+    agentActed.current = true;
     if (!busy()) dispatch(verifyPhone());
   }, [busy, dispatch]);
 
   const onLogin = useCallback(() => {
+    agentActed.current = true;
     if (busy()) return;
     const typed = store.getState().app.login?.password;
     if (typeof typed !== 'string' || typed === '') {
@@ -308,7 +323,10 @@ export function LaunchScreen() {
     dispatch(login());
   }, [busy, dispatch, platform, store]);
 
-  const onAnotherPhone = useCallback(() => dispatch(reset('login')), [dispatch]);
+  const onAnotherPhone = useCallback(() => {
+    agentActed.current = true;
+    dispatch(reset('login'));
+  }, [dispatch]);
 
   const openChooser = useCallback(() => {
     Keyboard.dismiss();

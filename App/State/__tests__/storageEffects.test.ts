@@ -55,6 +55,20 @@ describe('storage written by transitions', () => {
     await stop();
   });
 
+  it('a logout right after a slow token write leaves no token behind', async () => {
+    const { store, controls, platform, stop } = start();
+    const setItem = platform.secureStorage.setItem.bind(platform.secureStorage);
+    platform.secureStorage.setItem = async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      await setItem(key, value);
+    };
+    store.dispatch(a.getUserSuccess({ id: 1, token: 'tk-slow' }));
+    store.dispatch(a.logOut());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(controls.secureStorage.entries.has('utoken')).toBe(false);
+    await stop();
+  });
+
   it('a failing storage changes nothing in memory', async () => {
     const { store, controls, stop } = start();
     controls.secureStorage.fail('setItem', new Error('locked'));

@@ -67,6 +67,17 @@ test.each([
   expect(screen.getByTestId('phone-input')).toHaveProp('value', '');
 });
 
+test('what the agent types before the token read ends is kept', async () => {
+  const app = renderWithApp(<LaunchScreen />, {
+    actions: [setVal({ phone: '0555' }, 'login')],
+  });
+  await advance(50);
+  fireEvent.changeText(screen.getByTestId('phone-input'), '01012345678');
+  await advance(100);
+  expect(types(app.actions)).not.toContain('RESET');
+  expect(screen.getByTestId('phone-input')).toHaveProp('value', '01012345678');
+});
+
 test('CONTINUE sends the number as typed, even empty, and shows the spinner', async () => {
   const app = renderWithApp(<LaunchScreen />);
   await advance(100);
