@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { spokenName } from '../Localisation/spokenNames';
 import { back } from '../State/nav';
 import { Header } from '../Widgets/Header';
 import type { IconName } from '../Widgets/Icon';
@@ -19,7 +20,10 @@ export function PlaceholderScreen({
   const dispatch = useDispatch();
   return (
     <View style={styles.screen} testID={testID}>
-      <Header left={{ icon: backIcon, action: () => dispatch(back()) }} title={title} />
+      <Header
+        left={{ icon: backIcon, action: () => dispatch(back()), label: spokenName('BACK') }}
+        title={title}
+      />
     </View>
   );
 }

@@ -2,12 +2,13 @@
 // the first time it is shown and then kept (with its state and timers) for as
 // long as the container lives, and the side menu sliding in from its edge.
 import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { spokenName } from '../Localisation/spokenNames';
 import type { DrawerRouteName, DrawerState } from '../State/nav';
 import { closeDrawer } from '../State/nav';
-import { SIDE_MENU_WIDTH, type DirectionalLayout } from './direction';
+import { sideMenuWidth, type DirectionalLayout } from './direction';
 
 const SLIDE_MS = 220;
 const useNativeDriver = Platform.OS !== 'web';
@@ -50,9 +51,10 @@ function SideMenuContainerImpl({
     return () => animation.stop();
   }, [open, progress]);
 
+  const width = sideMenuWidth(useWindowDimensions().width);
   const translateX = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [layout.closedOffset, 0],
+    outputRange: [Math.sign(layout.closedOffset) * width, 0],
   });
   const backdropOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
 
@@ -80,7 +82,7 @@ function SideMenuContainerImpl({
             <Pressable
               style={styles.fill}
               testID="drawer-backdrop"
-              accessibilityLabel="Close menu"
+              accessibilityLabel={spokenName('CLOSE_MENU')}
               onPress={() => dispatch(closeDrawer())}
             />
           </Animated.View>
@@ -88,7 +90,7 @@ function SideMenuContainerImpl({
             style={[
               styles.menu,
               layout.sideMenuEdge === 'right' ? styles.menuRight : styles.menuLeft,
-              { transform: [{ translateX }] },
+              { width, transform: [{ translateX }] },
             ]}
           >
             <Suspense fallback={null}>
@@ -114,7 +116,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    width: SIDE_MENU_WIDTH,
     backgroundColor: '#ffffff',
     elevation: 16,
     shadowColor: '#000000',

@@ -5,6 +5,18 @@ import type { IconName } from '../Widgets/Icon';
 
 export const SIDE_MENU_WIDTH = Metrics.drawerWidth;
 
+/** The share of a narrow screen the side menu may take, leaving the backdrop to close it. */
+const NARROW_SHARE = 0.85;
+
+/**
+ * The side menu's width on a screen of this width: its full width where it
+ * fits, less on a narrow screen (a small phone at a large font setting).
+ */
+export function sideMenuWidth(screenWidth: number): number {
+  if (!Number.isFinite(screenWidth) || screenWidth <= 0) return SIDE_MENU_WIDTH;
+  return Math.min(SIDE_MENU_WIDTH, Math.floor(screenWidth * NARROW_SHARE));
+}
+
 export interface DirectionalLayout {
   rtl: boolean;
   /** The edge the side menu slides in from. */

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { MONTH_NAMES } from '../Localisation/months';
+import { spokenName } from '../Localisation/spokenNames';
 import type { DatePickerProps } from './DatePicker';
 
 export type { DatePickerProps } from './DatePicker';
@@ -186,7 +187,7 @@ function CalendarDialog({
               testID="date-picker-prev"
               onPress={() => showMonth(-1)}
               accessibilityRole="button"
-              accessibilityLabel="Previous month"
+              accessibilityLabel={spokenName('PREVIOUS_MONTH')}
               style={styles.arrow}
             >
               <Text style={styles.arrowText}>{rtl ? '›' : '‹'}</Text>
@@ -199,7 +200,7 @@ function CalendarDialog({
               onPress={() => showMonth(1)}
               disabled={!canGoNext}
               accessibilityRole="button"
-              accessibilityLabel="Next month"
+              accessibilityLabel={spokenName('NEXT_MONTH')}
               accessibilityState={{ disabled: !canGoNext }}
               style={[styles.arrow, !canGoNext ? styles.off : null]}
             >

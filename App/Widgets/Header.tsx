@@ -9,6 +9,8 @@ import { Icon, type IconName } from './Icon';
 export interface HeaderSlot {
   icon?: IconName;
   action?: () => void;
+  /** What a screen reader says for the button, in the layout's language. */
+  label?: string;
   testID?: string;
 }
 
@@ -32,13 +34,15 @@ const HeaderButton = memo(function HeaderButton({
   glyph: number;
   testID: string;
 }) {
+  // A slot without an action only keeps the title centred: nothing to press or to name.
+  if (!slot.action) return <View testID={slot.testID ?? testID} style={styles.button} />;
   return (
     <Pressable
       testID={slot.testID ?? testID}
       onPress={slot.action}
-      disabled={!slot.action}
       hitSlop={8}
       accessibilityRole="button"
+      accessibilityLabel={slot.label}
       style={styles.button}
     >
       {slot.icon ? <Icon name={slot.icon} size={glyph} color={Colors.white} /> : null}
@@ -59,7 +63,6 @@ export function Header({ left, right, title, subtitle, testID }: HeaderProps) {
           <Text
             testID={`${id}-title`}
             allowFontScaling
-            numberOfLines={1}
             style={styles.title}
             accessibilityRole="header"
           >
@@ -67,12 +70,7 @@ export function Header({ left, right, title, subtitle, testID }: HeaderProps) {
           </Text>
         ) : null}
         {subtitle ? (
-          <Text
-            testID={`${id}-subtitle`}
-            allowFontScaling
-            numberOfLines={1}
-            style={styles.subtitle}
-          >
+          <Text testID={`${id}-subtitle`} allowFontScaling style={styles.subtitle}>
             {subtitle}
           </Text>
         ) : null}

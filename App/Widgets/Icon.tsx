@@ -14,7 +14,9 @@ export interface IconProps {
 /**
  * Glyphs keep their size whatever the phone's font size: they sit in fixed-size
  * buttons. They are drawn as named: in right-to-left text the browser would
- * mirror arrow glyphs, so "keyboard-arrow-left" would point right.
+ * mirror arrow glyphs, so "keyboard-arrow-left" would point right. A glyph is
+ * a private-use character that a screen reader cannot speak, so it is hidden
+ * from it: the control around it carries the spoken name.
  */
 export function Icon({ name, size, color, style }: IconProps) {
   return (
@@ -24,6 +26,9 @@ export function Icon({ name, size, color, style }: IconProps) {
       color={color}
       style={[styles.asNamed, style]}
       allowFontScaling={false}
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
     />
   );
 }

@@ -57,7 +57,7 @@ const MPRow = memo(function MPRow({
         index === count - 1 && styles.bottomCorners,
       ]}
     >
-      <Text allowFontScaling numberOfLines={1} style={styles.label}>
+      <Text allowFontScaling style={styles.label}>
         {button.text}
       </Text>
     </Pressable>
@@ -90,7 +90,7 @@ export function MP({ visible, hideModal, buttons, testID }: MPProps) {
             accessibilityRole="button"
             style={[styles.row, styles.cancel, styles.topCorners, styles.bottomCorners]}
           >
-            <Text allowFontScaling numberOfLines={1} style={styles.cancelLabel}>
+            <Text allowFontScaling style={styles.cancelLabel}>
               {t('SHARED.CANCEL')}
             </Text>
           </Pressable>

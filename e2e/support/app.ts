@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { expectSpokenNames } from './accessibility';
 import { E2E } from './config';
 
 /** React Native's testID is the element's data-testid in the browser. */
@@ -102,9 +103,14 @@ export async function renderWholeList(page: Page, testId: string): Promise<void>
   await page.waitForTimeout(200);
 }
 
-/** Saves a screenshot to dist/e2e-screenshots, once sheets and fades have finished moving. */
+/**
+ * Saves a screenshot to dist/e2e-screenshots, once sheets and fades have
+ * finished moving. Every screen a flow photographs is also held to the spoken
+ * names check: each control has a name a screen reader can say.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   await page.waitForTimeout(500);
+  await expectSpokenNames(page, name);
   mkdirSync(E2E.screenshots, { recursive: true });
   const path = join(E2E.screenshots, `${name}.png`);
   await page.screenshot({ path });

@@ -24,6 +24,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Images } from '../../Images';
 import { t, type CatalogueKey } from '../../Localisation';
+import { spokenName } from '../../Localisation/spokenNames';
 import { useAppEnvironment } from '../../Startup/AppEnvironment';
 import { getUser, login, reset, setCountryDetails, setVal, verifyPhone } from '../../State/actions';
 import type { RootState } from '../../State/root';
@@ -59,7 +60,7 @@ const CountryRow = memo(function CountryRow({
   return (
     <View style={[styles.box, styles.countryRow]} testID="country-row">
       <Image source={Images[country.flag]} style={styles.flag} resizeMode="cover" />
-      <Text style={styles.countryName} numberOfLines={1} testID="country-name">
+      <Text style={styles.countryName} testID="country-name">
         {t(country.name)}
       </Text>
       <Pressable
@@ -198,7 +199,7 @@ const CountrySheet = memo(function CountrySheet({
           testID="country-backdrop"
           style={styles.fill}
           onPress={onClose}
-          accessibilityLabel="Close"
+          accessibilityLabel={spokenName('CLOSE')}
         />
       </Animated.View>
       <Animated.View

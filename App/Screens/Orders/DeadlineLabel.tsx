@@ -47,7 +47,8 @@ export function DeadlineLabel({ order, style, textStyle, parent }: DeadlineLabel
   const id = orderKey(order);
   const line = (
     <View testID={`deadline-${id}`} style={[styles.line, style]}>
-      <Text allowFontScaling numberOfLines={1} style={styles.text}>
+      {/* Never cut: on a narrow screen the time wraps below its heading, whole. */}
+      <Text allowFontScaling style={styles.text}>
         <Text style={[styles.heading, textStyle]}>{`${t('ORDERS_SCREEN.DELIVER_WITHIN')}: `}</Text>
         {/* The time reads left to right in both directions: "-01:00:00", never "01:00:00-". */}
         {LEFT_TO_RIGHT_ISOLATE}

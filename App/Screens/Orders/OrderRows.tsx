@@ -70,7 +70,7 @@ function RowBody({
         <StatusDot current={current} sl={order.sl} pulse={pulse} testID={`status-dot-${id}`} />
       </View>
       <View style={styles.body}>
-        <Text allowFontScaling numberOfLines={2} style={[styles.title, startAligned]}>
+        <Text allowFontScaling style={[styles.title, startAligned]}>
           {rowTitle(order)}
         </Text>
         {badge && (badge.pharmacy || badge.fragile) ? (
@@ -78,7 +78,7 @@ function RowBody({
             {badge.pharmacy ? (
               <View testID={`badge-pharmacy-${id}`} style={[styles.badge, styles.pharmacyBadge]}>
                 <Image source={Images.pharmacy} style={styles.badgeImage} />
-                <Text allowFontScaling numberOfLines={1} style={styles.pharmacyText}>
+                <Text allowFontScaling style={styles.pharmacyText}>
                   {t('ORDERS_SCREEN.PHARMACY')}
                 </Text>
               </View>
@@ -86,7 +86,7 @@ function RowBody({
             {badge.fragile ? (
               <View testID={`badge-fragile-${id}`} style={[styles.badge, styles.fragileBadge]}>
                 <Image source={Images.fragile} style={styles.badgeImage} />
-                <Text allowFontScaling numberOfLines={1} style={styles.fragileText}>
+                <Text allowFontScaling style={styles.fragileText}>
                   {t('ORDERS_SCREEN.FRAGILE_ITEMS')}
                 </Text>
               </View>
@@ -94,10 +94,21 @@ function RowBody({
           </View>
         ) : null}
         <DeadlineLabel order={order} style={styles.deadline} />
-        <Text allowFontScaling numberOfLines={1} style={[styles.line, startAligned]}>
+        {/* The address lines are the only ones a narrow screen may cut short. */}
+        <Text
+          testID={`row-area-${id}`}
+          allowFontScaling
+          numberOfLines={1}
+          style={[styles.line, startAligned]}
+        >
           {address.area}
         </Text>
-        <Text allowFontScaling numberOfLines={1} style={[styles.line, startAligned]}>
+        <Text
+          testID={`row-detail-${id}`}
+          allowFontScaling
+          numberOfLines={1}
+          style={[styles.line, startAligned]}
+        >
           {address.detail}
         </Text>
       </View>
@@ -188,12 +199,7 @@ function HoldBanner({ id, since }: { id: string; since: number }) {
 export const TimeslotDivider = memo(function TimeslotDivider({ title }: { title: string }) {
   return (
     <View style={styles.divider}>
-      <Text
-        testID="timeslot-divider"
-        allowFontScaling
-        numberOfLines={2}
-        style={[styles.dividerText, startAligned]}
-      >
+      <Text testID="timeslot-divider" allowFontScaling style={[styles.dividerText, startAligned]}>
         {title}
       </Text>
     </View>

@@ -27,6 +27,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Images } from '../../Images';
 import { t } from '../../Localisation';
+import { spokenName } from '../../Localisation/spokenNames';
 import {
   NotificationListener,
   NotificationType,
@@ -276,8 +277,12 @@ export function OrdersScreen() {
   return (
     <View testID="orders-screen" style={styles.screen}>
       <Header
-        left={{ icon: 'menu', action: () => dispatch(openDrawer()) }}
-        right={{ icon: 'more-vert', action: () => setMenuShown(true) }}
+        left={{
+          icon: 'menu',
+          action: () => dispatch(openDrawer()),
+          label: spokenName('OPEN_MENU'),
+        }}
+        right={{ icon: 'more-vert', action: () => setMenuShown(true), label: spokenName('MORE') }}
         title={t(headerTitleKey(date, today))}
         subtitle={date}
       />
@@ -296,7 +301,7 @@ export function OrdersScreen() {
             testID="orders-refresh"
             onPress={onRefresh}
             accessibilityRole="button"
-            accessibilityLabel="Refresh"
+            accessibilityLabel={spokenName('REFRESH')}
             style={styles.refresh}
           >
             {loading ? (
@@ -390,11 +395,7 @@ function DayButton({
       accessibilityState={{ selected: marked }}
       style={[styles.dayButton, marked ? styles.dayMarked : null]}
     >
-      <Text
-        allowFontScaling
-        numberOfLines={1}
-        style={[styles.dayText, marked ? styles.dayTextMarked : null]}
-      >
+      <Text allowFontScaling style={[styles.dayText, marked ? styles.dayTextMarked : null]}>
         {children}
       </Text>
     </Pressable>

@@ -55,9 +55,7 @@ const ScoringEntry = memo(function ScoringEntry({
       accessibilityRole="button"
       style={({ pressed }) => [styles.scoring, pressed && styles.pressed]}
     >
-      <Text style={styles.scoringTitle} numberOfLines={2}>
-        {t('ORDERS_SCREEN.DRAWER_MENU.SCORING')}
-      </Text>
+      <Text style={styles.scoringTitle}>{t('ORDERS_SCREEN.DRAWER_MENU.SCORING')}</Text>
       {failed ? (
         <View testID="menu-score-warning">
           <Icon
@@ -68,7 +66,7 @@ const ScoringEntry = memo(function ScoringEntry({
           />
         </View>
       ) : score !== '' ? (
-        <Text testID="menu-score-value" style={styles.scoreValue} numberOfLines={1}>
+        <Text testID="menu-score-value" style={styles.scoreValue}>
           {score}
         </Text>
       ) : null}
@@ -103,9 +101,7 @@ const MenuEntry = memo(function MenuEntry({
       style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
     >
       <Icon name={icon} size={Metrics.icons.medium} color={Colors.brand} />
-      <Text style={styles.entryText} numberOfLines={2}>
-        {t(label)}
-      </Text>
+      <Text style={styles.entryText}>{t(label)}</Text>
     </Pressable>
   );
 });
@@ -193,9 +189,7 @@ export function SideMenu() {
           style={({ pressed }) => [styles.logout, pressed && styles.entryPressed]}
         >
           <Image source={Images.exit} style={styles.exit} resizeMode="contain" />
-          <Text style={styles.entryText} numberOfLines={1}>
-            {t('ORDERS_SCREEN.DRAWER_MENU.LOGOUT')}
-          </Text>
+          <Text style={styles.entryText}>{t('ORDERS_SCREEN.DRAWER_MENU.LOGOUT')}</Text>
         </Pressable>
       ) : null}
     </View>

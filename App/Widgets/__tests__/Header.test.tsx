@@ -12,8 +12,8 @@ test('buttons call their actions; title and subtitle show', () => {
   const openSheet = jest.fn();
   renderWithApp(
     <Header
-      left={{ icon: 'menu', action: openMenu }}
-      right={{ icon: 'more-vert', action: openSheet }}
+      left={{ icon: 'menu', action: openMenu, label: 'Open menu' }}
+      right={{ icon: 'more-vert', action: openSheet, label: 'More options' }}
       title="Today's Orders"
       subtitle="1 May, 2026"
     />,
@@ -22,6 +22,9 @@ test('buttons call their actions; title and subtitle show', () => {
   fireEvent.press(screen.getByTestId('header-right'));
   expect(openMenu).toHaveBeenCalledTimes(1);
   expect(openSheet).toHaveBeenCalledTimes(1);
+  // Buttons are named by their labels, never by the icon glyphs inside.
+  expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'More options' })).toBeOnTheScreen();
   expect(screen.getByTestId('header-title')).toHaveTextContent("Today's Orders");
   expect(screen.getByTestId('header-subtitle')).toHaveTextContent('1 May, 2026');
 });
@@ -29,7 +32,10 @@ test('buttons call their actions; title and subtitle show', () => {
 test('an empty slot draws a button area that does nothing', () => {
   const back = jest.fn();
   renderWithApp(
-    <Header left={{ icon: 'keyboard-arrow-left', action: back, testID: 'back' }} right={{}} />,
+    <Header
+      left={{ icon: 'keyboard-arrow-left', action: back, testID: 'back', label: 'Back' }}
+      right={{}}
+    />,
   );
   expect(() => fireEvent.press(screen.getByTestId('header-right'))).not.toThrow();
   expect(back).not.toHaveBeenCalled();
