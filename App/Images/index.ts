@@ -18,6 +18,19 @@ const sources = {
   cross: require('./cross.png'),
   pharmacy: require('./pharmacy.png'),
   fragile: require('./fragile.png'),
+  bag: require('./bag.png'),
+  coffee: require('./coffee.png'),
+  outOfBag: require('./outOfBag.png'),
+  redPharma: require('./redPharma.png'),
+  fragileItems: require('./fragileItems.png'),
+  productPlaceholder: require('./productPlaceholder.png'),
+  checkboxFilled: require('./checkboxFilled.png'),
+  personOff: require('./personOff.png'),
+  redelivery: require('./redelivery.png'),
+  mapPin: require('./mapPin.png'),
+  phoneCall: require('./phoneCall.png'),
+  close: require('./close.png'),
+  forwardArrow: require('./forwardArrow.png'),
 };
 
 export type ImageName = keyof typeof sources;

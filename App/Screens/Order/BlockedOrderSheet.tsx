@@ -1,0 +1,117 @@
+// The blocked-order sheet: the open order now belongs to another agent. Over a
+// dim backdrop that ignores taps, the only way on is "Back to home", which
+// returns to the orders list and reloads the shown day.
+import { Image, Modal as NativeModal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import { Images } from '../../Images';
+import { t } from '../../Localisation';
+import { getOrders, setVal } from '../../State/actions';
+import { navigate } from '../../State/nav';
+import type { RootState } from '../../State/root';
+import { Colors, Fonts, Metrics } from '../../Theme';
+
+export interface BlockedOrderSheetProps {
+  visible: boolean;
+  /** Asks the order screen to hide the sheet (the call button's refusal). */
+  closeCallCustomerBlockModal: () => void;
+}
+
+const SHEET_RADIUS = 20;
+
+/** Neither the back button nor the backdrop leaves this sheet. */
+function stayOpen(): void {}
+
+export function BlockedOrderSheet({
+  visible,
+  closeCallCustomerBlockModal,
+}: BlockedOrderSheetProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+
+  const backToHome = () => {
+    dispatch(navigate('Orders'));
+    dispatch(setVal({ error: '' }));
+    dispatch(getOrders(store.getState().app.date));
+    closeCallCustomerBlockModal();
+  };
+
+  return (
+    <NativeModal visible={visible} transparent animationType="slide" onRequestClose={stayOpen}>
+      <View style={styles.overlay} accessibilityViewIsModal>
+        <View style={styles.backdrop} />
+        <View testID="blocked-sheet" style={styles.sheet}>
+          <Image
+            source={Images.alertCircle}
+            style={styles.picture}
+            resizeMode="contain"
+            accessible={false}
+            importantForAccessibility="no"
+            aria-hidden
+          />
+          <Text allowFontScaling accessibilityRole="header" style={styles.title}>
+            {t('ORDER_SCREEN.CANNOT_TAKE_ACTIONS')}
+          </Text>
+          <Text allowFontScaling style={styles.line}>
+            {t('ORDER_SCREEN.ORDER_IS_ASSIGNED_TO_ANOTHER_DA')}
+          </Text>
+          <Pressable
+            testID="blocked-back-home"
+            onPress={backToHome}
+            accessibilityRole="button"
+            style={styles.button}
+          >
+            <Text allowFontScaling style={styles.buttonText}>
+              {t('ORDER_SCREEN.BACK_TO_HOME')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </NativeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: Colors.backdrop,
+  },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopStartRadius: SHEET_RADIUS,
+    borderTopEndRadius: SHEET_RADIUS,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingTop: Metrics.section,
+    paddingBottom: Metrics.section,
+    alignItems: 'stretch',
+    gap: Metrics.baseMargin,
+  },
+  picture: {
+    width: Metrics.images.large,
+    height: Metrics.images.large,
+    alignSelf: 'center',
+  },
+  title: {
+    color: Colors.text,
+    fontSize: Fonts.size.large,
+    fontWeight: Fonts.weight.bold,
+    textAlign: 'center',
+  },
+  line: { color: Colors.textSecondary, fontSize: Fonts.size.regular, textAlign: 'center' },
+  button: {
+    marginTop: Metrics.baseMargin,
+    minHeight: 48,
+    borderRadius: Metrics.buttonRadius,
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.baseMargin,
+    paddingVertical: Metrics.smallMargin,
+  },
+  buttonText: { ...Fonts.style.button, color: Colors.white, textAlign: 'center' },
+});

@@ -1,0 +1,106 @@
+// The sheet that precedes the pickup and the arrival: what the order consists
+// of, and Confirm, which asks the screen for the step and closes the sheet at
+// once (the footer's spinner takes over while the step runs). The dim backdrop
+// closes it too.
+import { Modal as NativeModal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../../Localisation';
+import { spokenName } from '../../../Localisation/spokenNames';
+import type { OrderRecord } from '../../../Records';
+import { ApplicationStyles, Colors, Fonts, Metrics } from '../../../Theme';
+import { PickupItemList } from './PickupItemList';
+import { confirmAction } from './pickupDisplay';
+import { startAligned } from './startAligned';
+
+export interface PickupConfirmationSheetProps {
+  orderDetailsModalVisible: boolean;
+  closeOrderDetailsModal: () => void;
+  /** Asks for the step: "arriving_timestamp" or "receiving_timestamp". */
+  pickupAction: (action: string) => void;
+  /** The sheet confirms the arrival rather than the pickup. */
+  arrivedAtCustomerBtn: boolean;
+  /** The open order. */
+  order: OrderRecord | null | undefined;
+  rtl: boolean;
+}
+
+const RADIUS = 15;
+
+export function PickupConfirmationSheet({
+  orderDetailsModalVisible,
+  closeOrderDetailsModal,
+  pickupAction,
+  arrivedAtCustomerBtn,
+  order,
+  rtl,
+}: PickupConfirmationSheetProps) {
+  if (!orderDetailsModalVisible) return null;
+  const confirm = () => {
+    pickupAction(confirmAction(arrivedAtCustomerBtn));
+    closeOrderDetailsModal();
+  };
+  return (
+    <NativeModal visible transparent animationType="slide" onRequestClose={closeOrderDetailsModal}>
+      <View testID="pickup-sheet" style={styles.overlay}>
+        <Pressable
+          testID="pickup-sheet-backdrop"
+          onPress={closeOrderDetailsModal}
+          accessibilityRole="button"
+          accessibilityLabel={spokenName('CLOSE_SHEET')}
+          style={styles.backdrop}
+        />
+        <View style={styles.sheet}>
+          <Text
+            testID="pickup-sheet-title"
+            accessibilityRole="header"
+            allowFontScaling
+            style={[styles.title, startAligned]}
+          >
+            {t('ORDER_SCREEN.ORDER_CONSIST_OF')}
+          </Text>
+          <ScrollView style={styles.items} contentContainerStyle={styles.itemsContent}>
+            <PickupItemList order={order} rtl={rtl} />
+          </ScrollView>
+          <Pressable
+            testID="pickup-sheet-confirm"
+            onPress={confirm}
+            accessibilityRole="button"
+            style={[ApplicationStyles.screen.primaryButton, styles.confirm]}
+          >
+            <Text allowFontScaling style={ApplicationStyles.screen.primaryButtonText}>
+              {t('SHARED.CONFIRM')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </NativeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: Colors.backdrop,
+  },
+  sheet: {
+    maxHeight: '85%',
+    backgroundColor: Colors.white,
+    borderTopStartRadius: RADIUS,
+    borderTopEndRadius: RADIUS,
+    padding: Metrics.doubleBaseMargin,
+  },
+  title: {
+    color: Colors.cardTitle,
+    fontSize: Fonts.size.large,
+    fontWeight: Fonts.weight.semiBold,
+    marginBottom: Metrics.baseMargin,
+  },
+  items: { flexGrow: 0, flexShrink: 1 },
+  itemsContent: { paddingBottom: Metrics.baseMargin },
+  confirm: { alignSelf: 'stretch', marginTop: Metrics.baseMargin },
+});

@@ -1,0 +1,117 @@
+// The re-delivery notice: the customer agreed to receive the order again and a
+// new order now delivers it. Over a dim backdrop that ignores taps, the notice
+// names the new order's number and lists what the order consists of.
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Modal as NativeModal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Images } from '../../Images';
+import { t } from '../../Localisation';
+import type { OrderRecord } from '../../Records';
+import { Colors, Fonts, Metrics } from '../../Theme';
+import { redeliveryText } from './redelivery';
+
+export interface RedeliveryNoticeProps {
+  /** The order that delivers the open one again; the notice shows while there is one. */
+  redeliveryOrder: OrderRecord | null;
+  /** The pickup item list of the open order. */
+  itemList: ReactNode;
+  onOkay: () => void;
+}
+
+const SHEET_RADIUS = 20;
+const PICTURE_SIZE = 48;
+
+/** Only "Okay" leaves the notice. */
+function stayOpen(): void {}
+
+export function RedeliveryNotice({ redeliveryOrder, itemList, onOkay }: RedeliveryNoticeProps) {
+  return (
+    <NativeModal
+      visible={redeliveryOrder !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={stayOpen}
+    >
+      <View style={styles.overlay} accessibilityViewIsModal>
+        <View style={styles.backdrop} />
+        <View testID="redelivery-notice" style={styles.sheet}>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            <Image
+              source={Images.redelivery}
+              style={styles.picture}
+              accessible={false}
+              importantForAccessibility="no"
+              aria-hidden
+            />
+            <Text testID="redelivery-text" allowFontScaling style={styles.lead}>
+              {redeliveryText(t('ORDER_SCREEN.PLEASE_CONTINUE_TO_DELIVER'), redeliveryOrder)}
+            </Text>
+            <Text allowFontScaling style={styles.consists}>
+              {t('ORDER_SCREEN.ORDER_CONSIST_OF')}
+            </Text>
+            {itemList}
+          </ScrollView>
+          <Pressable
+            testID="redelivery-okay"
+            onPress={onOkay}
+            accessibilityRole="button"
+            style={styles.button}
+          >
+            <Text allowFontScaling style={styles.buttonText}>
+              {t('SHARED.OKAY_TEXT')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </NativeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: Colors.backdrop,
+  },
+  sheet: {
+    maxHeight: '90%',
+    backgroundColor: Colors.white,
+    borderTopStartRadius: SHEET_RADIUS,
+    borderTopEndRadius: SHEET_RADIUS,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingTop: Metrics.section,
+    paddingBottom: Metrics.section,
+  },
+  scroll: { flexGrow: 0 },
+  content: { gap: Metrics.baseMargin, paddingBottom: Metrics.baseMargin },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, alignSelf: 'center' },
+  lead: {
+    color: Colors.text,
+    fontSize: Fonts.size.medium,
+    fontWeight: Fonts.weight.semiBold,
+    textAlign: 'center',
+  },
+  consists: { color: Colors.textSecondary, fontSize: Fonts.size.regular, textAlign: 'auto' },
+  button: {
+    minHeight: 48,
+    borderRadius: Metrics.buttonRadius,
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.baseMargin,
+    paddingVertical: Metrics.smallMargin,
+  },
+  buttonText: { ...Fonts.style.button, color: Colors.white, textAlign: 'center' },
+});
