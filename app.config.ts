@@ -22,19 +22,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'app.vudevuvaz.agent',
     supportsTablet: false,
-    config: settings.IOS_MAPS_KEY ? { googleMapsApiKey: settings.IOS_MAPS_KEY } : undefined,
+    config: settings.IOS_MAPS_KEY ? { googleMapsApiKey: settings.IOS_MAPS_KEY } : {},
   },
   android: {
     package: 'app.vudevuvaz.agent',
-    config: settings.ANDROID_MAPS_KEY
-      ? { googleMaps: { apiKey: settings.ANDROID_MAPS_KEY } }
-      : undefined,
+    config: settings.ANDROID_MAPS_KEY ? { googleMaps: { apiKey: settings.ANDROID_MAPS_KEY } } : {},
   },
   web: { name: 'Vudevuvaz', shortName: 'Vudevuvaz', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
     'expo-status-bar',
     '@react-native-community/datetimepicker',
+    // The location picker's Google map. The package's own plugin links the
+    // Google Maps SDK on iOS (the react-native-maps/Google pod) and writes the
+    // keys; without it the build would fall back to Expo's older maps setup,
+    // whose iOS pod this version of the package no longer has.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: settings.ANDROID_MAPS_KEY || undefined,
+        iosGoogleMapsApiKey: settings.IOS_MAPS_KEY || undefined,
+      },
+    ],
     // The small icon of the app's notifications (white on transparent, as Android wants).
     [
       'expo-notifications',

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { buildSettings } from './buildSettings';
+import { buildSettings, localTilesUrl } from './buildSettings';
 import { buildWeb } from './build-web';
 
 const ROOT = resolve(__dirname, '..');
@@ -65,16 +65,17 @@ export function buildE2EWeb({ outputDir, servicesPort, force }: E2EBuildOptions)
   const started = Date.now();
   const output = resolve(ROOT, outputDir);
   const stamp = `${output}.hash`;
+  const local = { SERVICES_PORT: String(servicesPort), SERVICES_HOST: '127.0.0.1' };
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    SERVICES_PORT: String(servicesPort),
-    SERVICES_HOST: '127.0.0.1',
-    // The test build always talks to the local services.
+    ...local,
+    // The test build always talks to the local services, map tiles included.
     EGY_API_HOST: '',
     KSA_API_HOST: '',
     EGY_NEW_API_HOST: '',
     KSA_NEW_API_HOST: '',
     WEB_PUSH_URL: '',
+    MAP_TILES_URL: localTilesUrl(local),
   };
   const hash = e2eBuildHash(env);
   const previous = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';

@@ -4,6 +4,8 @@
 
 const DEFAULT_SERVICES_PORT = 4310;
 const DEFAULT_WEB_PORT = 4300;
+/** Map tiles of the browser's location picker when nothing else is given. */
+const PUBLIC_TILES_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 function port(value, fallback) {
   const number = Number(value);
@@ -17,6 +19,12 @@ const webPort = (env) => port(env.WEB_PORT, DEFAULT_WEB_PORT);
 function localHost(env, prefix) {
   const host = env.SERVICES_HOST || '127.0.0.1';
   return `http://${host}:${servicesPort(env)}/${prefix}`;
+}
+
+/** The local services' map tiles (plain generated pictures), for npm start and the browser tests. */
+function localTilesUrl(env) {
+  const host = env.SERVICES_HOST || '127.0.0.1';
+  return `http://${host}:${servicesPort(env)}/tiles/{z}/{x}/{y}.png`;
 }
 
 function pick(env, name, fallback) {
@@ -39,14 +47,18 @@ function buildSettings(env) {
       'WEB_PUSH_URL',
       `http://${env.SERVICES_HOST || '127.0.0.1'}:${servicesPort(env)}/control/push/stream`,
     ),
+    // Browser only: the tiles of the location picker's map.
+    MAP_TILES_URL: pick(env, 'MAP_TILES_URL', PUBLIC_TILES_URL),
   };
 }
 
 module.exports = {
   DEFAULT_SERVICES_PORT,
   DEFAULT_WEB_PORT,
+  PUBLIC_TILES_URL,
   servicesPort,
   webPort,
   localHost,
+  localTilesUrl,
   buildSettings,
 };

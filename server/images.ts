@@ -64,9 +64,14 @@ function drawProduct(id: number): Buffer {
       raw[at + 2] = b;
     }
   }
+  return png(SIZE, SIZE, raw);
+}
+
+/** A true-colour PNG from its filtered rows (each a 0 filter byte, then RGB triples). */
+function png(width: number, height: number, raw: Buffer): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // true colour
   return Buffer.concat([
@@ -75,6 +80,17 @@ function drawProduct(id: number): Buffer {
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A true-colour PNG of `width` × `height` from its pixels, row by row, RGB. */
+export function encodePng(width: number, height: number, pixels: Buffer): Buffer {
+  const rowLength = 1 + width * 3;
+  const raw = Buffer.alloc(rowLength * height);
+  for (let y = 0; y < height; y += 1) {
+    raw[y * rowLength] = 0;
+    pixels.copy(raw, y * rowLength + 1, y * width * 3, (y + 1) * width * 3);
+  }
+  return png(width, height, raw);
 }
 
 const cache = new Map<number, Buffer>();

@@ -28,6 +28,7 @@ import type { RecordedPart } from './requestLog';
 import type { Route, RouteContext, Service } from './routes';
 import { SERVICES, serviceHosts } from './services';
 import { agentByToken, type ServerState } from './store';
+import { mapTile, TILE_PATH } from './tiles';
 import type { Agent, Country, CountryData } from './types';
 import { isRecord, type Fields } from './validate';
 
@@ -312,8 +313,12 @@ export function createRequestHandler(options: RouterOptions) {
 
   function serveOther(res: ServerResponse, pathname: string, cors: Headers): void {
     const image = /^\/images\/products\/(\d{1,9})\.png$/.exec(pathname);
+    const tileAt = TILE_PATH.exec(pathname);
+    const tile = tileAt && mapTile(Number(tileAt[1]), Number(tileAt[2]), Number(tileAt[3]));
     if (image) {
       writeBinary(res, 200, productImage(Number(image[1])), 'image/png', cors);
+    } else if (tile) {
+      writeBinary(res, 200, tile, 'image/png', cors);
     } else if (pathname === '/') {
       const base = ownUrl();
       writeReply(

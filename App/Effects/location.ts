@@ -1,4 +1,5 @@
 // The agent's current position for the requests that carry it.
+import { POSITION_FAILURE, withTimeLimit } from '../Platform/positionFailures';
 import type { Platform, PositionRecord } from '../Platform/types';
 
 export const LOCATION_RATIONALE = {
@@ -16,8 +17,16 @@ export const LOCATION_RATIONALE = {
  */
 export type UserLocation = PositionRecord | null | true;
 
+/**
+ * How long a fix may take. The position service asks with its default
+ * options, which wait for ever; past this the lookup counts as the service's
+ * failure, so the request that waits for it still goes out.
+ */
+export const USER_LOCATION_LIMIT_MS = 60_000;
+
 export async function getUserLocation(
   platform: Pick<Platform, 'position' | 'alerts' | 'devLog'>,
+  limitMs: number = USER_LOCATION_LIMIT_MS,
 ): Promise<UserLocation> {
   const { position, alerts, devLog } = platform;
   if (position.asksPermissionAtRunTime) {
@@ -33,7 +42,13 @@ export async function getUserLocation(
     }
   }
   try {
-    return await position.getCurrentPosition();
+    const fix = await withTimeLimit<PositionRecord | 'late'>(
+      position.getCurrentPosition(),
+      limitMs,
+      () => 'late',
+    );
+    if (fix === 'late') throw new Error(POSITION_FAILURE.timedOut);
+    return fix;
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     alerts.show(message).catch(() => undefined);

@@ -3,9 +3,11 @@
 import { alerts } from './alerts';
 import { devLog } from './devLog';
 import { deviceInfo } from './deviceInfo';
+import { dialer } from './dialer';
 import { layoutDirection } from './layoutDirection';
 import { lifecycle } from './lifecycle';
 import { localNotifications } from './localNotifications';
+import { maps } from './maps';
 import { os } from './os';
 import { position } from './position';
 import { push } from './push';
@@ -29,6 +31,8 @@ export const platform: Platform = {
   push,
   localNotifications,
   updates,
+  dialer,
+  maps,
 };
 
 export { applyLayoutDirection } from './layoutDirection';

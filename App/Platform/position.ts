@@ -1,9 +1,18 @@
 // Position on the phone: expo-location for the fix; on Android the app asks for
-// the fine-location permission itself first, with its own rationale.
+// the fine-location permission itself first, with its own rationale. The
+// location picker's lookup takes a recent enough last known fix, and otherwise
+// waits for a new one no longer than its time-out (expo-location has no
+// time-out of its own).
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { PositionRecord, PositionService } from './types';
+import { failureText, POSITION_FAILURE, withTimeLimit } from './positionFailures';
+import type {
+  PositionLookup,
+  PositionLookupOptions,
+  PositionRecord,
+  PositionService,
+} from './types';
 
 function asError(reason: unknown): Error {
   return reason instanceof Error ? reason : new Error(String(reason));
@@ -25,6 +34,21 @@ function toRecord(location: Location.LocationObject): PositionRecord {
   };
   if (location.mocked !== undefined) record.mocked = location.mocked;
   return record;
+}
+
+function found({ coords }: Location.LocationObject): PositionLookup {
+  return { ok: true, latitude: coords.latitude, longitude: coords.longitude };
+}
+
+async function lookUp({ timeoutMs, maximumAgeMs }: PositionLookupOptions): Promise<PositionLookup> {
+  const { granted } = await Location.requestForegroundPermissionsAsync();
+  if (!granted) return { ok: false, message: POSITION_FAILURE.denied };
+  const recent = await Location.getLastKnownPositionAsync({ maxAge: maximumAgeMs });
+  if (recent) return found(recent);
+  return withTimeLimit(Location.getCurrentPositionAsync().then(found), timeoutMs, () => ({
+    ok: false,
+    message: POSITION_FAILURE.timedOut,
+  }));
 }
 
 export const position: PositionService = {
@@ -57,6 +81,14 @@ export const position: PositionService = {
       return toRecord(await Location.getCurrentPositionAsync());
     } catch (reason) {
       throw asError(reason);
+    }
+  },
+
+  async currentPosition(options) {
+    try {
+      return await lookUp(options);
+    } catch (reason) {
+      return { ok: false, message: failureText(reason) };
     }
   },
 };

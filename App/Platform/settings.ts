@@ -13,6 +13,7 @@ const KEYS: (keyof BuildSettings)[] = [
   'ANDROID_MAPS_KEY',
   'IOS_MAPS_KEY',
   'WEB_PUSH_URL',
+  'MAP_TILES_URL',
 ];
 
 /** The settings of this build; throws when the build carries none, since no request could be addressed. */

@@ -57,6 +57,44 @@ export interface PositionService {
   requestPermission(rationale: PermissionRationale): Promise<'granted' | 'denied'>;
   /** One fix with the service's default options; rejects with an Error whose message is the service's. */
   getCurrentPosition(): Promise<PositionRecord>;
+  /**
+   * One fix within `timeoutMs`, or a fix at most `maximumAgeMs` old. Asks for
+   * the location permission where the platform needs that. Never rejects.
+   */
+  currentPosition(options: PositionLookupOptions): Promise<PositionLookup>;
+}
+
+export interface PositionLookupOptions {
+  timeoutMs: number;
+  maximumAgeMs: number;
+}
+
+/** A position lookup's outcome; `message` is the position service's own failure text. */
+export type PositionLookup =
+  { ok: true; latitude: number; longitude: number } | { ok: false; message: string };
+
+/** The phone dialer. */
+export interface DialerService {
+  /**
+   * Places a call to `phone` at once, without a confirmation of the app's own.
+   * Only digits and a leading "+" of `phone` are dialled. Resolves false when
+   * nothing could be dialled; never rejects.
+   */
+  dial(phone: string): Promise<boolean>;
+}
+
+/** A point to drive to. */
+export interface DirectionsTarget {
+  lat: number;
+  lng: number;
+  /** What the place is called; the directions address itself takes only the point. */
+  label?: string;
+}
+
+/** Hands a destination over to the maps application (a new tab in the browser). */
+export interface MapsService {
+  /** Opens driving directions to the point. Resolves false when nothing was opened; never rejects. */
+  openDirections(target: DirectionsTarget): Promise<boolean>;
 }
 
 /** One-button alerts. */
@@ -104,6 +142,8 @@ export interface BuildSettings {
   IOS_MAPS_KEY: string;
   /** Browser only: address of the push stream (server-sent events) standing in for the push service. */
   WEB_PUSH_URL: string;
+  /** Browser only: the map tiles' address template, with {z}, {x} and {y}. */
+  MAP_TILES_URL: string;
 }
 
 /** A push message as the push-messaging service delivers it. */
@@ -190,4 +230,6 @@ export interface Platform {
   push: PushMessagingService;
   localNotifications: LocalNotificationService;
   updates: UpdatesService;
+  dialer: DialerService;
+  maps: MapsService;
 }

@@ -48,7 +48,12 @@ export function createStore({ platform, services, persistence, observers = [] }:
   const store = configureStore({
     reducer: rootReducer,
     middleware: () =>
-      new Tuple(...observers, navigation.middleware, effects, storageEffects(platform, tokenWrites)),
+      new Tuple(
+        ...observers,
+        navigation.middleware,
+        effects,
+        storageEffects(platform, tokenWrites),
+      ),
     devTools: false,
   });
 

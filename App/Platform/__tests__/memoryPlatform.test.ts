@@ -78,3 +78,41 @@ test('alerts, push token, direction, dev log and background', async () => {
   controls.lifecycle.background();
   expect(listener).toHaveBeenCalledTimes(1);
 });
+
+test('the order screen’s hand-offs and lookup: recorded, with answers on demand', async () => {
+  const { platform, controls } = createMemoryPlatform({
+    positionLookup: { ok: false, message: 'Location request timed out' },
+  });
+  const options = { timeoutMs: 20000, maximumAgeMs: 40000 };
+  expect(await platform.position.currentPosition(options)).toEqual({
+    ok: false,
+    message: 'Location request timed out',
+  });
+  controls.position.lookup = { ok: true, latitude: 1, longitude: 2 };
+  expect(await platform.position.currentPosition(options)).toEqual({
+    ok: true,
+    latitude: 1,
+    longitude: 2,
+  });
+  expect(controls.position.lookups).toEqual([options, options]);
+
+  expect(await platform.dialer.dial('01012345678')).toBe(true);
+  controls.dialer.answer = false;
+  expect(await platform.dialer.dial('x')).toBe(false);
+  expect(controls.dialer.dialled).toEqual(['01012345678', 'x']);
+
+  const target = { lat: 30.1, lng: 31.2, label: 'Home' };
+  expect(await platform.maps.openDirections(target)).toBe(true);
+  expect(controls.maps.directions).toEqual([target]);
+});
+
+test('position: a fix that never comes', async () => {
+  const { platform, controls } = createMemoryPlatform();
+  controls.position.pending = true;
+  const outcome = await Promise.race([
+    platform.position.getCurrentPosition(),
+    new Promise((resolve) => setTimeout(() => resolve('still waiting'), 20)),
+  ]);
+  expect(outcome).toBe('still waiting');
+  expect(controls.position.positionRequests).toBe(1);
+});

@@ -4,12 +4,15 @@
 import { redact } from '../devLog';
 import type {
   DeviceInfo,
+  DirectionsTarget,
   KeyValueStorage,
   LocalNotification,
   PushMessage,
   PushTapEvent,
   PermissionRationale,
   Platform,
+  PositionLookup,
+  PositionLookupOptions,
   PositionRecord,
 } from '../types';
 
@@ -44,6 +47,8 @@ export interface MemoryPlatformOptions {
   deviceInfo?: Partial<DeviceInfo>;
   os?: Platform['os'];
   pushPermission?: boolean;
+  /** What currentPosition gives (the location picker's lookup). */
+  positionLookup?: PositionLookup;
 }
 
 export interface MemoryPlatformControls {
@@ -64,6 +69,12 @@ export interface MemoryPlatformControls {
     /** The rationale of each permission request, in order. */
     readonly rationales: PermissionRationale[];
     positionRequests: number;
+    /** While true, getCurrentPosition never answers (a fix that never comes). */
+    pending: boolean;
+    /** What every currentPosition gives until changed. */
+    lookup: PositionLookup;
+    /** The options of each currentPosition call, in order. */
+    readonly lookups: PositionLookupOptions[];
   };
   /** The alerts shown, in order; each closes as soon as it is shown. */
   readonly alerts: { title: string; message?: string; buttonText?: string }[];
@@ -104,6 +115,18 @@ export interface MemoryPlatformControls {
     available: boolean;
     checks: number;
     restarts: number;
+  };
+  dialer: {
+    /** The numbers asked for, as given, in order. */
+    readonly dialled: string[];
+    /** What dial resolves with. */
+    answer: boolean;
+  };
+  maps: {
+    /** The destinations asked for, in order. */
+    readonly directions: DirectionsTarget[];
+    /** What openDirections resolves with. */
+    answer: boolean;
   };
 }
 
@@ -184,6 +207,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
       result: options.position ?? SAMPLE_POSITION,
       rationales: [],
       positionRequests: 0,
+      pending: false,
+      lookup: options.positionLookup ?? {
+        ok: true,
+        latitude: SAMPLE_POSITION.coords.latitude,
+        longitude: SAMPLE_POSITION.coords.longitude,
+      },
+      lookups: [],
     },
     alerts: [],
     pushToken: { value: options.pushToken ?? 'memory-push-token', deletions: 0 },
@@ -211,6 +241,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
     },
     localNotifications: { shown: [], failure: null },
     updates: { available: false, checks: 0, restarts: 0 },
+    dialer: { dialled: [], answer: true },
+    maps: { directions: [], answer: true },
   };
 
   const log = (level: DevLogEntry['level'], message: string, detail?: unknown) => {
@@ -242,9 +274,14 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
       },
       async getCurrentPosition() {
         controls.position.positionRequests += 1;
+        if (controls.position.pending) return new Promise<PositionRecord>(() => undefined);
         const result = controls.position.result;
         if (result instanceof Error) throw result;
         return { ...result, coords: { ...result.coords } };
+      },
+      async currentPosition(lookupOptions) {
+        controls.position.lookups.push({ ...lookupOptions });
+        return { ...controls.position.lookup };
       },
     },
     alerts: {
@@ -307,6 +344,18 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
         controls.updates.available = false;
         controls.updates.restarts += 1;
         return true;
+      },
+    },
+    dialer: {
+      async dial(phone) {
+        controls.dialer.dialled.push(phone);
+        return controls.dialer.answer;
+      },
+    },
+    maps: {
+      async openDirections(target) {
+        controls.maps.directions.push({ ...target });
+        return controls.maps.answer;
       },
     },
   };

@@ -32,6 +32,7 @@ describe('configuration', () => {
       ANDROID_MAPS_KEY: '',
       IOS_MAPS_KEY: '',
       WEB_PUSH_URL: 'http://127.0.0.1:5999/control/push/stream',
+      MAP_TILES_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     });
     expect(given.ANDROID_MAPS_KEY).toBe('android-key');
   });

@@ -26,6 +26,7 @@ export const TEST_SETTINGS: BuildSettings = {
   ANDROID_MAPS_KEY: '',
   IOS_MAPS_KEY: '',
   WEB_PUSH_URL: `${NOWHERE}/control/push/stream`,
+  MAP_TILES_URL: `${NOWHERE}/tiles/{z}/{x}/{y}.png`,
 };
 
 export interface RenderAppOptions extends MemoryPlatformOptions {
