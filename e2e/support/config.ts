@@ -16,7 +16,8 @@ export const E2E = {
   webPort: port(process.env.E2E_WEB_PORT, 4400),
   /** The local services; the test build is made for this port. */
   servicesPort: port(process.env.E2E_SERVICES_PORT, 4410),
-  webDist: resolve(ROOT, 'dist/e2e-web'),
+  /** Set E2E_WEB_DIST (with other ports) to run a second copy of the browser tests beside the first. */
+  webDist: resolve(ROOT, process.env.E2E_WEB_DIST || 'dist/e2e-web'),
   screenshots: resolve(ROOT, 'dist/e2e-screenshots'),
   chromiumPath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
 };

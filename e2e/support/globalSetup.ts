@@ -13,7 +13,7 @@ export default async function globalSetup(): Promise<void> {
     if (!existsSync(join(E2E.webDist, 'index.html'))) {
       throw new Error(`E2E_SKIP_BUILD=1 but there is no build in ${E2E.webDist}`);
     }
-    console.log('\nUsing the existing web build in dist/e2e-web (E2E_SKIP_BUILD=1)');
+    console.log(`\nUsing the existing web build in ${E2E.webDist} (E2E_SKIP_BUILD=1)`);
     return;
   }
   const result = buildE2EWeb({
@@ -24,6 +24,6 @@ export default async function globalSetup(): Promise<void> {
   console.log(
     result.built
       ? `\nWeb app built for the browser tests in ${(result.milliseconds / 1000).toFixed(1)} s`
-      : '\nWeb app for the browser tests is up to date (dist/e2e-web)',
+      : `\nWeb app for the browser tests is up to date (${E2E.webDist})`,
   );
 }
