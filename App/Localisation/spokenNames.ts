@@ -19,6 +19,9 @@ const en = {
   ADDRESS: 'Address',
   ZOOM_IN: 'Zoom in',
   ZOOM_OUT: 'Zoom out',
+  CALL: 'Call the customer',
+  DIRECTIONS: 'Directions',
+  ADD_LOCATION: 'Add the location',
 };
 
 type SpokenNameTable = Record<keyof typeof en, string>;
@@ -38,6 +41,9 @@ const ar: SpokenNameTable = {
   ADDRESS: 'العنوان',
   ZOOM_IN: 'تكبير',
   ZOOM_OUT: 'تصغير',
+  CALL: 'الاتصال بالعميل',
+  DIRECTIONS: 'الاتجاهات',
+  ADD_LOCATION: 'إضافة الموقع',
 };
 
 export type SpokenNameKey = keyof typeof en;

@@ -33,6 +33,9 @@ function placeholder(route: string, title: () => string, layout: DirectionalLayo
 const OrdersScreen = lazy(() =>
   import('../Screens/Orders/OrdersScreen').then((module) => ({ default: module.OrdersScreen })),
 );
+const OrderScreen = lazy(() =>
+  import('../Screens/Order/OrderScreen').then((module) => ({ default: module.OrderScreen })),
+);
 const SideMenu = lazy(() =>
   import('../Screens/SideMenu/SideMenu').then((module) => ({ default: module.SideMenu })),
 );
@@ -62,7 +65,7 @@ export function buildRouteTable(rtl: boolean): RouteTable {
     },
     drawer: {
       Orders: OrdersScreen,
-      Order: placeholder('Order', () => t('ORDER_SCREEN.ORDER'), layout),
+      Order: OrderScreen,
     },
     sideMenu: SideMenu,
   };

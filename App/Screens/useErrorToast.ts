@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { setVal } from '../State/actions';
+import { activeRouteName, type RouteName } from '../State/nav';
 import type { RootState } from '../State/root';
 import { showDangerToast } from '../Widgets/Toast';
 
@@ -15,19 +16,37 @@ export function toastableError(error: unknown): string | null {
   return typeof error === 'string' && error !== '' && error !== UNASSIGNED_ORDER ? error : null;
 }
 
+export interface ErrorToastOptions {
+  /**
+   * Only while this route is the one shown: the orders list and the order
+   * screen are both kept in the side-menu container, and one error is one toast.
+   */
+  route?: RouteName;
+  /** The toast's button text, when not the toast's own. */
+  okText?: string;
+}
+
 /** Shows `app.error` as a danger toast while it is one to show; clears it when the toast closes. */
-export function useErrorToast(): void {
-  const text = toastableError(useSelector((state: RootState) => state.app.error));
+export function useErrorToast({ route, okText }: ErrorToastOptions = {}): void {
+  const error = useSelector((state: RootState) => state.app.error);
+  const shown = useSelector(
+    (state: RootState) => route === undefined || activeRouteName(state.nav) === route,
+  );
+  const text = shown ? toastableError(error) : null;
   const dispatch = useDispatch();
   const store = useStore<RootState>();
 
   useEffect(() => {
     if (text === null) return;
-    showDangerToast(text, () => {
-      // A different error that arrived meanwhile (the order screen's own code,
-      // for one) is not this toast's to clear.
-      const current = store.getState().app.error;
-      if (current === text || current === '') dispatch(setVal({ error: '' }));
-    });
-  }, [text, dispatch, store]);
+    showDangerToast(
+      text,
+      () => {
+        // A different error that arrived meanwhile (the order screen's own code,
+        // for one) is not this toast's to clear.
+        const current = store.getState().app.error;
+        if (current === text || current === '') dispatch(setVal({ error: '' }));
+      },
+      okText,
+    );
+  }, [text, okText, dispatch, store]);
 }

@@ -18,6 +18,8 @@ export interface HeaderProps {
   left?: HeaderSlot;
   right?: HeaderSlot;
   title?: string;
+  /** A small line above the title. */
+  overline?: string;
   subtitle?: string;
   testID?: string;
 }
@@ -50,7 +52,7 @@ const HeaderButton = memo(function HeaderButton({
   );
 });
 
-export function Header({ left, right, title, subtitle, testID }: HeaderProps) {
+export function Header({ left, right, title, overline, subtitle, testID }: HeaderProps) {
   const id = testID ?? 'header';
   return (
     <View testID={id} style={styles.bar}>
@@ -59,6 +61,11 @@ export function Header({ left, right, title, subtitle, testID }: HeaderProps) {
       )}
       {left ? <HeaderButton slot={left} glyph={LEFT_GLYPH} testID={`${id}-left`} /> : null}
       <View style={styles.middle}>
+        {overline ? (
+          <Text testID={`${id}-overline`} allowFontScaling style={styles.overline}>
+            {overline}
+          </Text>
+        ) : null}
         {title ? (
           <Text
             testID={`${id}-title`}
@@ -109,6 +116,12 @@ const styles = StyleSheet.create({
     fontSize: Fonts.size.title,
     fontWeight: Fonts.weight.semiBold,
     textAlign: 'center',
+  },
+  overline: {
+    color: Colors.white,
+    fontSize: Fonts.size.small,
+    textAlign: 'center',
+    marginBottom: 2,
   },
   subtitle: {
     color: Colors.white,

@@ -15,28 +15,57 @@ afterEach(() => {
   Reflect.deleteProperty(globalThis, 'window');
 });
 
+/** A page whose links record where they were followed to. */
+function stubDocument(click: (href: string) => void = () => undefined) {
+  const followed: string[] = [];
+  const anchors: { href: string; rel: string; style: object; click(): void; remove(): void }[] = [];
+  Object.defineProperty(globalThis, 'document', {
+    value: {
+      createElement: () => {
+        const anchor = {
+          href: '',
+          rel: '',
+          style: {},
+          click() {
+            click(anchor.href);
+            followed.push(anchor.href);
+          },
+          remove: jest.fn(),
+        };
+        anchors.push(anchor);
+        return anchor;
+      },
+      body: { appendChild: jest.fn() },
+    },
+    configurable: true,
+  });
+  return { followed, anchors };
+}
+
+afterEach(() => {
+  Reflect.deleteProperty(globalThis, 'document');
+});
+
 describe('the dialer in the browser', () => {
   test.each([
     ['+20 101 234 5678', 'tel:+201012345678'],
     ['0101"><script>', 'tel:0101'],
-  ])('%s goes to the page address %s', async (phone, link) => {
-    const { assign, open } = stubWindow();
+  ])('%s follows the link %s, and the link leaves the page', async (phone, link) => {
+    const { followed, anchors } = stubDocument();
     await expect(dialer.dial(phone)).resolves.toBe(true);
-    expect(assign.mock.calls).toEqual([[link]]);
-    expect(open).not.toHaveBeenCalled();
+    expect(followed).toEqual([link]);
+    expect(anchors[0].remove).toHaveBeenCalled();
   });
 
   test('a number without digits dials nothing', async () => {
-    const { assign } = stubWindow();
+    const { followed } = stubDocument();
     await expect(dialer.dial('unknown')).resolves.toBe(false);
-    expect(assign).not.toHaveBeenCalled();
+    expect(followed).toEqual([]);
   });
 
   test('a refusal of the browser is an answer, not a failure', async () => {
-    stubWindow({
-      assign: jest.fn(() => {
-        throw new Error('blocked');
-      }),
+    stubDocument(() => {
+      throw new Error('blocked');
     });
     await expect(dialer.dial('01012345678')).resolves.toBe(false);
   });

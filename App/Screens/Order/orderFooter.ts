@@ -34,7 +34,7 @@ import {
   statusOf,
   UNREACHABLE_CUSTOMER,
   type MapsButton,
-} from './orderScreen';
+} from './orderDisplay';
 
 export const RECEIVING = 'receiving_timestamp';
 export const STARTING = 'starting_timestamp';

@@ -20,7 +20,7 @@ import {
   serviceLevelBadges,
   showPreparationBar,
   timelineLines,
-} from '../orderScreen';
+} from '../orderDisplay';
 
 const TODAY = '10 May, 2026';
 const OTHER_DAY = '9 May, 2026';

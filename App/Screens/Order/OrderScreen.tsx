@@ -1,0 +1,269 @@
+// The open order: header with the call or "more" button, the location notice,
+// the completed and preparation bars, the order's rows (OrderDetails), and the
+// action footer with its sheets (OrderActionFooter), plus the bottom menu, the
+// notes, all-products and location picker modals and the blocked-order sheet.
+// Kept by the side-menu container while the agent goes back to the list; all
+// it shows follows the open order in the state tree.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { t } from '../../Localisation';
+import { spokenName } from '../../Localisation/spokenNames';
+import { isRecord, type OrderRecord } from '../../Records';
+import { useAppEnvironment } from '../../Startup/AppEnvironment';
+import { getOrder } from '../../State/actions';
+import { back } from '../../State/nav';
+import type { RootState } from '../../State/root';
+import { Colors, Fonts, Metrics } from '../../Theme';
+import { Header, type HeaderSlot } from '../../Widgets/Header';
+import { Icon } from '../../Widgets/Icon';
+import { MP, type MPButton } from '../../Widgets/MP';
+import { now } from '../Orders/clock';
+import { todayText } from '../Orders/dates';
+import { hasTripsFeature } from '../Orders/ordersList';
+import { useErrorToast } from '../useErrorToast';
+import { BlockedOrderSheet } from './BlockedOrderSheet';
+import { useDirectOrderAction } from './directOrderAction';
+import { OrderActionFooter } from './OrderActionFooter';
+import { OrderDetails } from './OrderDetails';
+import { cantReachOutcome, orderFooter } from './orderFooter';
+import { AllProductsModal, LocationPickerModal, NotesModal } from './OrderModals';
+import {
+  completedBar,
+  completedBarText,
+  daStatusFetch,
+  headerEnd,
+  locationNotice,
+  menuCallPhone,
+  orderTitle,
+  PHARMA_ITEMS_RECEIVED,
+  showPreparationBar,
+  UNREACHABLE_CUSTOMER,
+} from './orderDisplay';
+import { redeliveryNoticeOrder } from './redelivery';
+import { useHoldText } from './useHoldText';
+import { useOrderHandOffs } from './useOrderHandOffs';
+
+const EMPTY_ORDER: OrderRecord = {};
+
+const selectOrder = (state: RootState) => state.app.order;
+const selectLoading = (state: RootState) => state.app.loading;
+const selectError = (state: RootState) => state.app.error;
+const selectStatus = (state: RootState) => state.app.currentDAStatus;
+const selectTrips = (state: RootState) => hasTripsFeature(state.app.currentFp);
+const selectStatusArray = (state: RootState) => state.startOrder.orderStatusArray;
+const selectRedelivery = (state: RootState) =>
+  redeliveryNoticeOrder(state.app.order, state.app.orders, state.app.date);
+
+export function OrderScreen() {
+  const { platform } = useAppEnvironment();
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const rtl = platform.layoutDirection.isRTL();
+  useErrorToast({ route: 'Order', okText: t('SHARED.OKAY_TEXT') });
+
+  const stored = useSelector(selectOrder);
+  const order = isRecord(stored) ? stored : EMPTY_ORDER;
+  const loading = useSelector(selectLoading);
+  const error = useSelector(selectError);
+  const currentDAStatus = useSelector(selectStatus);
+  const trips = useSelector(selectTrips);
+  const orderStatusArray = useSelector(selectStatusArray);
+  const redeliveryOrder = useSelector(selectRedelivery);
+
+  const [productsOpen, setProductsOpen] = useState(false);
+  const [notesOpen, setNotesOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [callRefused, setCallRefused] = useState(false);
+  const refuseCall = useCallback(() => setCallRefused(true), []);
+  const handOffs = useOrderHandOffs(refuseCall);
+  const sendDirect = useDirectOrderAction();
+  const hold = useHoldText(order, loading);
+
+  // The agent's trip status on first show and with every new actions record.
+  const actions = order.actions;
+  useEffect(() => {
+    const { app } = store.getState();
+    const fetch = daStatusFetch(app.currentFp, app.user);
+    if (fetch) dispatch(fetch);
+  }, [actions, dispatch, store]);
+
+  // The direct actions work on the open order of the moment of the tap.
+  const openOrder = useCallback((): OrderRecord => {
+    const current = store.getState().app.order;
+    return isRecord(current) ? current : EMPTY_ORDER;
+  }, [store]);
+  const confirmPharmacy = useCallback(() => {
+    void sendDirect(openOrder().id, PHARMA_ITEMS_RECEIVED).then(() => dispatch(getOrder()));
+  }, [sendDirect, dispatch, openOrder]);
+  const cantReach = useCallback(async () => {
+    const shown = openOrder();
+    const outcome = cantReachOutcome(shown, await sendDirect(shown.id, UNREACHABLE_CUSTOMER));
+    outcome.actions.forEach((action) => dispatch(action));
+    return outcome.openChecklist;
+  }, [sendDirect, dispatch, openOrder]);
+
+  const openNotes = useCallback(() => setNotesOpen(true), []);
+  const closeNotes = useCallback(() => setNotesOpen(false), []);
+  const openProducts = useCallback(() => setProductsOpen(true), []);
+  const closeProducts = useCallback(() => setProductsOpen(false), []);
+  const refresh = useCallback(() => dispatch(getOrder()), [dispatch]);
+  const menuButtons = useMemo<MPButton[]>(
+    () => [
+      {
+        text: t('ORDER_SCREEN.CALL_CUSTOMER'),
+        action: () => handOffs.dial(menuCallPhone(openOrder())),
+        testID: 'menu-call-customer',
+      },
+      { text: t('ORDER_SCREEN.NOTES'), action: openNotes, testID: 'menu-notes' },
+      { text: t('ORDER_SCREEN.PRODUCTS'), action: openProducts, testID: 'menu-products' },
+    ],
+    [handOffs, openNotes, openProducts, openOrder],
+  );
+
+  const today = todayText();
+  const end = headerEnd(order, today);
+  let right: HeaderSlot = {};
+  if (end.kind === 'call') {
+    right = { icon: 'phone', action: () => handOffs.call(end.call), label: spokenName('CALL') };
+  } else if (end.kind === 'more') {
+    right = { icon: 'more-vert', action: () => setMenuOpen(true), label: spokenName('MORE') };
+  }
+  const notice = locationNotice(order, today);
+  const bar = completedBar(order, rtl);
+  const footer = orderFooter({
+    order,
+    loading,
+    error,
+    hold,
+    currentDAStatus,
+    trips,
+    orderStatusArray,
+    nowSeconds: now(),
+    redeliveryOrder,
+  });
+
+  return (
+    <View testID="order-screen" style={styles.screen}>
+      <Header
+        left={{
+          icon: rtl ? 'keyboard-arrow-right' : 'keyboard-arrow-left',
+          action: () => dispatch(back()),
+          label: spokenName('BACK'),
+        }}
+        right={{ ...right, testID: `order-header-${end.kind}` }}
+        overline={t('ORDER_SCREEN.ORDER')}
+        title={orderTitle(order)}
+        testID="order-header"
+      />
+      <BlockedOrderSheet
+        visible={callRefused || footer.kind === 'blocked'}
+        closeCallCustomerBlockModal={() => setCallRefused(false)}
+      />
+      {notice.kind !== 'none' ? (
+        <Pressable
+          testID="location-notice"
+          onPress={handOffs.openPicker}
+          accessibilityRole="button"
+          style={styles.notice}
+        >
+          <Text allowFontScaling style={styles.noticeText}>
+            {t(notice.key)}
+          </Text>
+        </Pressable>
+      ) : null}
+      {bar ? (
+        <Text
+          testID="completed-bar"
+          allowFontScaling
+          style={[styles.bar, { backgroundColor: bar.warning ? Colors.danger : Colors.success }]}
+        >
+          {completedBarText(bar, t)}
+        </Text>
+      ) : null}
+      {showPreparationBar(order) ? (
+        <Text testID="preparation-bar" allowFontScaling style={[styles.bar, styles.preparing]}>
+          {t('ORDER_SCREEN.ORDER_IS_BEIGN_PREPARED')}
+        </Text>
+      ) : null}
+      <ScrollView
+        testID="order-content"
+        style={styles.content}
+        refreshControl={<RefreshControl refreshing={loading === true} onRefresh={refresh} />}
+      >
+        {platform.os === 'web' ? (
+          // The browser has no pull gesture: the same refresh, by button.
+          <Pressable
+            testID="order-refresh"
+            onPress={refresh}
+            accessibilityRole="button"
+            accessibilityLabel={spokenName('REFRESH')}
+            style={styles.refresh}
+          >
+            {loading === true ? (
+              <ActivityIndicator size="small" color={Colors.brand} />
+            ) : (
+              <Icon name="refresh" size={22} color={Colors.brand} />
+            )}
+          </Pressable>
+        ) : null}
+        <OrderDetails order={order} rtl={rtl} openNotes={openNotes} openProducts={openProducts} />
+      </ScrollView>
+      <OrderActionFooter
+        footer={footer}
+        order={order}
+        rtl={rtl}
+        openNotes={openNotes}
+        openMaps={handOffs.openMaps}
+        confirmPharmacy={confirmPharmacy}
+        cantReach={cantReach}
+      />
+      <MP visible={menuOpen} hideModal={() => setMenuOpen(false)} buttons={menuButtons} />
+      <NotesModal visible={notesOpen} order={order} close={closeNotes} />
+      <AllProductsModal visible={productsOpen} order={order} rtl={rtl} close={closeProducts} />
+      <LocationPickerModal
+        at={handOffs.pickerAt}
+        order={order}
+        close={handOffs.closePicker}
+        choose={handOffs.choosePoint}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  notice: {
+    backgroundColor: Colors.warning,
+    paddingVertical: 10,
+    paddingHorizontal: Metrics.baseMargin,
+  },
+  noticeText: { color: Colors.white, textAlign: 'center', fontSize: Fonts.size.regular },
+  bar: {
+    color: Colors.white,
+    textAlign: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: Metrics.baseMargin,
+    fontSize: Fonts.size.regular,
+    fontWeight: Fonts.weight.semiBold,
+  },
+  preparing: { backgroundColor: Colors.warningTint, color: Colors.warning },
+  content: { flex: 1 },
+  refresh: {
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 40,
+    height: 36,
+    marginEnd: 6,
+  },
+});
