@@ -22,6 +22,14 @@ export interface SideMenuContainerProps {
   focused: boolean;
 }
 
+/**
+ * A kept screen draws again only from its own subscriptions: a change of the
+ * container (another screen shown, the menu sliding) leaves it as it is.
+ */
+const KeptScreen = memo(function KeptScreen({ screen: Screen }: { screen: ComponentType }) {
+  return <Screen />;
+});
+
 function SideMenuContainerImpl({
   drawer,
   screens,
@@ -71,7 +79,7 @@ function SideMenuContainerImpl({
             aria-hidden={!shown}
           >
             <Suspense fallback={null}>
-              <Screen />
+              <KeptScreen screen={Screen} />
             </Suspense>
           </View>
         );

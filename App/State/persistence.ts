@@ -28,8 +28,39 @@ export function persistedCopy(app: AppState): AppState {
   return { ...app, login: { ...app.login, password: '' }, user };
 }
 
+/**
+ * JSON texts of state records already written, by record. The state tree is
+ * never changed in place (every change makes new records up to the root), so
+ * a record that is still in the tree still has the same text: a write after
+ * one order changed encodes that order and the records above it, and reuses
+ * the text of the others, which keeps a write of a day of 1000 orders short.
+ */
+const encoded = new WeakMap<object, string>();
+
+/** JSON.stringify of plain JSON data, reusing the texts of records seen before. */
+export function encodeJson(value: unknown): string | undefined {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  const known = encoded.get(value);
+  if (known !== undefined) return known;
+  let text: string;
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    text = JSON.stringify(value);
+  } else if (Array.isArray(value)) {
+    text = `[${value.map((item) => encodeJson(item) ?? 'null').join(',')}]`;
+  } else {
+    const members: string[] = [];
+    for (const [key, member] of Object.entries(value)) {
+      const memberText = encodeJson(member);
+      if (memberText !== undefined) members.push(`${JSON.stringify(key)}:${memberText}`);
+    }
+    text = `{${members.join(',')}}`;
+  }
+  encoded.set(value, text);
+  return text;
+}
+
 export function encodeApp(app: AppState): string {
-  return JSON.stringify(persistedCopy(app));
+  return encodeJson(persistedCopy(app)) ?? '{}';
 }
 
 /** The restored slice, or null when the copy is missing or unreadable. */
