@@ -29,7 +29,10 @@ const TICK_MS = 8000;
 
 interface Run {
   openMs: number[];
+  /** From the tap to the order drawn. */
   longTasksOpening: number[];
+  /** After it: the order's reply, the status fetch, going back to the list. */
+  longTasksAround: number[];
   longTasksTicking: number[];
 }
 
@@ -45,9 +48,14 @@ const median = (values: number[]) =>
 
 const LONG_TASK_PROBE = () => {
   const tasks: number[] = [];
+  const starts: number[] = [];
   (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+  (window as unknown as { __longTaskStarts: number[] }).__longTaskStarts = starts;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(Math.round(entry.duration));
+    for (const entry of list.getEntries()) {
+      tasks.push(Math.round(entry.duration));
+      starts.push(entry.startTime);
+    }
   }).observe({ type: 'longtask', buffered: true });
 };
 
@@ -70,10 +78,16 @@ async function signIn(page: Page, phone: string, password: string) {
 }
 
 /** Taps the row of `id` and waits in the page until the order screen shows that order's number. */
-function openOrder(page: Page, id: number, number: string): Promise<number> {
+interface Opening {
+  ms: number;
+  /** Long tasks from the tap until a frame after the screen showed the order. */
+  longTasks: number[];
+}
+
+function openOrder(page: Page, id: number, number: string): Promise<Opening> {
   return page.evaluate(
     ({ rowId, title }) =>
-      new Promise<number>((done) => {
+      new Promise<Opening>((done) => {
         const row = document.querySelector(`[data-testid="order-row-${rowId}"]`) as HTMLElement;
         const start = performance.now();
         row.click();
@@ -81,8 +95,21 @@ function openOrder(page: Page, id: number, number: string): Promise<number> {
           const header = document.querySelector('[data-testid="order-header-title"]');
           const screen = document.querySelector('[data-testid="order-screen"]');
           const shown = screen && !screen.closest('[aria-hidden="true"]');
-          if (shown && header?.textContent === title) done(performance.now() - start);
-          else requestAnimationFrame(check);
+          if (shown && header?.textContent === title) {
+            const drawn = performance.now();
+            // Long tasks are reported after they end: wait a little for the last one.
+            setTimeout(() => {
+              const probe = window as unknown as {
+                __longTasks: number[];
+                __longTaskStarts: number[];
+              };
+              const longTasks = probe.__longTasks.filter((_, index) => {
+                const at = probe.__longTaskStarts[index];
+                return at >= start - 1 && at <= drawn + 50;
+              });
+              done({ ms: drawn - start, longTasks });
+            }, 200);
+          } else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
@@ -114,14 +141,19 @@ async function measureRun(
   heldId: number,
 ): Promise<Run> {
   const openMs: number[] = [];
-  const before = await longTaskCount(page);
+  const longTasksOpening: number[] = [];
+  const longTasksAround: number[] = [];
   for (const id of ids) {
     const number = String(server.control.order('ksa', id).order.order_number);
-    openMs.push(await openOrder(page, id, number));
+    const before = await longTaskCount(page);
+    const opening = await openOrder(page, id, number);
+    openMs.push(opening.ms);
+    longTasksOpening.push(...opening.longTasks);
     await page.waitForTimeout(300);
     await backToList(page);
+    const all = await longTasksSince(page, before);
+    longTasksAround.push(...all.slice(opening.longTasks.length));
   }
-  const longTasksOpening = await longTasksSince(page, before);
 
   // The hold countdown ticking on the shared clock.
   const number = String(server.control.order('ksa', heldId).order.order_number);
@@ -131,7 +163,7 @@ async function measureRun(
   await page.waitForTimeout(TICK_MS);
   const longTasksTicking = await longTasksSince(page, ticking);
   await backToList(page);
-  return { openMs, longTasksOpening, longTasksTicking };
+  return { openMs, longTasksOpening, longTasksAround, longTasksTicking };
 }
 
 /** Rows of the (hidden) orders list whose props changed after a PICKUP ORDER reply. */
@@ -267,6 +299,7 @@ function chunkGzipKb(prefix: string): { file: string; kb: number } | null {
 const describeRun = (run: Run) =>
   `open median ${Math.round(median(run.openMs))} ms [${run.openMs.map(Math.round).join(', ')}], ` +
   `long tasks opening ${run.longTasksOpening.length} [${run.longTasksOpening.join(', ')}], ` +
+  `after it and going back ${run.longTasksAround.length} [${run.longTasksAround.join(', ')}], ` +
   `ticking ${run.longTasksTicking.length} [${run.longTasksTicking.join(', ')}]`;
 
 export async function orderBrowserBench(): Promise<void> {

@@ -462,7 +462,7 @@ describe('layout in both directions', () => {
       // A row opens the order (and reloads it); back returns to the list as it was.
       const before = e2e.control.requests().at(-1)?.seq ?? 0;
       await byTestId(page, `order-row-${first.id}`).click();
-      const order = await visible(byTestId(page, 'screen-Order'));
+      await visible(byTestId(page, 'order-screen'));
       await eventually(
         () => e2e.control.requests({ since: before, endpoint: 'get_order' }),
         (sent) => sent.length === 1,
@@ -472,7 +472,7 @@ describe('layout in both directions', () => {
         order: String(first.id),
         pickup_items_only: true,
       });
-      await order.locator('[data-testid="header-left"]').click();
+      await byTestId(page, 'order-header-left').click();
       await visible(byTestId(page, `order-row-${first.id}`));
       expect(e2e.control.requests({ since: before, endpoint: 'get_orders' })).toEqual([]);
     });

@@ -7,7 +7,17 @@ export const WEB_DIST = 'dist/web';
 export function buildWeb(env: NodeJS.ProcessEnv = process.env, outputDir: string = WEB_DIST): void {
   const run = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+      // WEB_NO_MINIFY=1 keeps the code's own names, for reading CPU profiles.
+      ...(env.WEB_NO_MINIFY === '1' ? ['--no-minify'] : []),
+    ],
     {
       stdio: 'inherit',
       env: {

@@ -22,6 +22,9 @@ const en = {
   CALL: 'Call the customer',
   DIRECTIONS: 'Directions',
   ADD_LOCATION: 'Add the location',
+  PERFORMANCE_REPORT: 'Performance report',
+  FP_LEADERBOARD: 'FP Leaderboard',
+  RECEIPT_PHOTO: 'The chosen receipt photo',
 };
 
 type SpokenNameTable = Record<keyof typeof en, string>;
@@ -44,6 +47,9 @@ const ar: SpokenNameTable = {
   CALL: 'الاتصال بالعميل',
   DIRECTIONS: 'الاتجاهات',
   ADD_LOCATION: 'إضافة الموقع',
+  PERFORMANCE_REPORT: 'تقرير الأداء',
+  FP_LEADERBOARD: 'ترتيب الفرع',
+  RECEIPT_PHOTO: 'صورة الإيصال المختارة',
 };
 
 export type SpokenNameKey = keyof typeof en;

@@ -74,7 +74,7 @@ function SideMenuContainerImpl({
         return (
           <View
             key={name}
-            style={[styles.fill, !shown && styles.hidden]}
+            style={[styles.kept, !shown && styles.hidden]}
             pointerEvents={shown && focused ? 'auto' : 'none'}
             aria-hidden={!shown}
           >
@@ -118,7 +118,14 @@ const swaps = Platform.OS !== 'web';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  // Every kept screen keeps its size: a screen out of sight is only not drawn.
+  // Taking its layout away (display none) would make its lists measure every
+  // row again each time the agent goes from the list to an order and back.
+  kept: { ...StyleSheet.absoluteFill },
+  hidden: Platform.select({
+    web: { visibility: 'hidden' } as unknown as { opacity: number },
+    default: { opacity: 0 },
+  }),
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
   menu: {
     position: 'absolute',

@@ -34,6 +34,8 @@ export interface OrderActionFooterProps {
   footer: Footer;
   order: OrderRecord;
   rtl: boolean;
+  /** The order screen is the one shown: its sheets show only then. */
+  shown: boolean;
   openNotes(): void;
   openMaps(button: MapsButton): void;
   confirmPharmacy(): void;
@@ -84,6 +86,7 @@ export function OrderActionFooter({
   footer,
   order,
   rtl,
+  shown,
   openNotes,
   openMaps,
   confirmPharmacy,
@@ -122,7 +125,7 @@ export function OrderActionFooter({
 
   const sheet = (
     <PickupConfirmationSheet
-      orderDetailsModalVisible={sheetOpen}
+      orderDetailsModalVisible={shown && sheetOpen}
       closeOrderDetailsModal={closeSheet}
       pickupAction={pickupAction}
       arrivedAtCustomerBtn={arrivalFlag}
@@ -207,7 +210,7 @@ export function OrderActionFooter({
       {completing ? (
         <>
           <CashCollectionFlow
-            cashModal={cashOpen}
+            cashModal={shown && cashOpen}
             closeModal={closeCash}
             getCashCollectionAmount={setCashAmount}
             cashCollectionAmount={cashAmount}
@@ -220,11 +223,11 @@ export function OrderActionFooter({
             rtl={rtl}
           />
           <UnreachableChecklist
-            reachCustomerModal={checklistOpen}
+            reachCustomerModal={shown && checklistOpen}
             closeReachCustomerModal={closeChecklist}
             order={order}
           />
-          {footer.redelivery ? (
+          {footer.redelivery && shown ? (
             <RedeliveryNotice
               redeliveryOrder={footer.redelivery.order}
               itemList={<PickupItemList order={order} rtl={rtl} />}

@@ -3,7 +3,7 @@
 // while the order is worked its notes card, shelf and "Check all products",
 // then the timeline and the service-level badges. Every row follows the open
 // order record; what a row shows comes from orderScreen.ts.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../Images';
@@ -12,7 +12,7 @@ import type { OrderRecord } from '../../Records';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { Icon, type IconName } from '../../Widgets/Icon';
 import { DeadlineLabel } from '../Orders/DeadlineLabel';
-import { hasPharmacyItems, type OrderNote } from './orderRecord';
+import { hasPharmacyItems, noteLine } from './orderRecord';
 import {
   addressRow,
   amountToCollect,
@@ -24,7 +24,7 @@ import {
   timelineLines,
 } from './orderDisplay';
 import { ShelfNotice } from './Pickup/ShelfNotice';
-import { startAligned } from './Pickup/startAligned';
+import { layoutDirected, startAligned } from './Pickup/startAligned';
 
 export interface OrderDetailsProps {
   order: OrderRecord;
@@ -42,12 +42,12 @@ function Row({ icon, children, testID }: { icon: IconName; children: ReactNode; 
   );
 }
 
-/** One note line of the card: its title, ": " and its text. */
-export function noteLine(note: OrderNote): string {
-  return `${t(note.title)}: ${note.text}`;
-}
-
-export function OrderDetails({ order, rtl, openNotes, openProducts }: OrderDetailsProps) {
+export const OrderDetails = memo(function OrderDetails({
+  order,
+  rtl,
+  openNotes,
+  openProducts,
+}: OrderDetailsProps) {
   const tags = areaTags(order);
   const address = addressRow(order);
   const amount = amountToCollect(order);
@@ -127,8 +127,12 @@ export function OrderDetails({ order, rtl, openNotes, openProducts }: OrderDetai
               {t('ORDER_SCREEN.NOTES')}
             </Text>
             {processing.notes.map((note) => (
-              <Text key={note.member} allowFontScaling style={[styles.text, startAligned]}>
-                {noteLine(note)}
+              <Text
+                key={note.member}
+                allowFontScaling
+                style={[styles.text, startAligned, layoutDirected(rtl)]}
+              >
+                {noteLine(t(note.title), note.text)}
               </Text>
             ))}
           </View>
@@ -190,7 +194,7 @@ export function OrderDetails({ order, rtl, openNotes, openProducts }: OrderDetai
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   details: { padding: Metrics.baseMargin, gap: Metrics.baseMargin },

@@ -14,7 +14,7 @@ import { Modal } from '../../Widgets/Modal';
 import { orderNotes } from './orderRecord';
 import { addressRow } from './orderDisplay';
 import { AllProductsList } from './Pickup/AllProductsList';
-import { startAligned } from './Pickup/startAligned';
+import { layoutDirected, startAligned } from './Pickup/startAligned';
 import type { PickerAt } from './useOrderHandOffs';
 
 /** The back button is no way out of these modals. */
@@ -23,20 +23,22 @@ function stayOpen(): void {}
 export function NotesModal({
   visible,
   order,
+  rtl,
   close,
 }: {
   visible: boolean;
   order: OrderRecord;
+  rtl: boolean;
   close(): void;
 }) {
   return (
     <Modal visible={visible} title={t('ORDER_SCREEN.NOTES')} hideModal={close} testID="notes-modal">
       {orderNotes(order).map((note) => (
         <View key={note.member} testID={`note-${note.member}`} style={styles.note}>
-          <Text allowFontScaling style={[styles.noteTitle, startAligned]}>
+          <Text allowFontScaling style={[styles.noteTitle, startAligned, layoutDirected(rtl)]}>
             {t(note.title)}
           </Text>
-          <Text allowFontScaling style={[styles.noteText, startAligned]}>
+          <Text allowFontScaling style={[styles.noteText, startAligned, layoutDirected(rtl)]}>
             {note.text}
           </Text>
         </View>

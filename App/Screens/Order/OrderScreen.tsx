@@ -1,17 +1,17 @@
-// The open order: header with the call or "more" button, the location notice,
-// the completed and preparation bars, the order's rows (OrderDetails), and the
-// action footer with its sheets (OrderActionFooter), plus the bottom menu, the
-// notes, all-products and location picker modals and the blocked-order sheet.
-// Kept by the side-menu container while the agent goes back to the list; all
-// it shows follows the open order in the state tree.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+// The open order: header with the call or "more" button, the location notice
+// and the completed and preparation bars (OrderBars), the order's rows
+// (OrderDetails), and the action footer with its sheets (OrderActionFooter),
+// plus the bottom menu, the notes, all-products and location picker modals and
+// the blocked-order sheet. Kept by the side-menu container while the agent goes
+// back to the list; all it shows follows the open order in the state tree, and
+// its sheets and modals show only while it is the screen shown.
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -21,9 +21,9 @@ import { spokenName } from '../../Localisation/spokenNames';
 import { isRecord, type OrderRecord } from '../../Records';
 import { useAppEnvironment } from '../../Startup/AppEnvironment';
 import { getOrder } from '../../State/actions';
-import { back } from '../../State/nav';
+import { activeRouteName, back } from '../../State/nav';
 import type { RootState } from '../../State/root';
-import { Colors, Fonts, Metrics } from '../../Theme';
+import { Colors } from '../../Theme';
 import { Header, type HeaderSlot } from '../../Widgets/Header';
 import { Icon } from '../../Widgets/Icon';
 import { MP, type MPButton } from '../../Widgets/MP';
@@ -34,19 +34,16 @@ import { useErrorToast } from '../useErrorToast';
 import { BlockedOrderSheet } from './BlockedOrderSheet';
 import { useDirectOrderAction } from './directOrderAction';
 import { OrderActionFooter } from './OrderActionFooter';
+import { OrderBars } from './OrderBars';
 import { OrderDetails } from './OrderDetails';
 import { cantReachOutcome, orderFooter } from './orderFooter';
 import { AllProductsModal, LocationPickerModal, NotesModal } from './OrderModals';
 import {
-  completedBar,
-  completedBarText,
   daStatusFetch,
   headerEnd,
-  locationNotice,
   menuCallPhone,
   orderTitle,
   PHARMA_ITEMS_RECEIVED,
-  showPreparationBar,
   UNREACHABLE_CUSTOMER,
 } from './orderDisplay';
 import { redeliveryNoticeOrder } from './redelivery';
@@ -61,6 +58,8 @@ const selectError = (state: RootState) => state.app.error;
 const selectStatus = (state: RootState) => state.app.currentDAStatus;
 const selectTrips = (state: RootState) => hasTripsFeature(state.app.currentFp);
 const selectStatusArray = (state: RootState) => state.startOrder.orderStatusArray;
+// The screen stays mounted behind the list; its sheets and modals show only while it is shown.
+const selectShown = (state: RootState) => activeRouteName(state.nav) === 'Order';
 const selectRedelivery = (state: RootState) =>
   redeliveryNoticeOrder(state.app.order, state.app.orders, state.app.date);
 
@@ -74,11 +73,16 @@ export function OrderScreen() {
   const stored = useSelector(selectOrder);
   const order = isRecord(stored) ? stored : EMPTY_ORDER;
   const loading = useSelector(selectLoading);
+  // The rows of a newly opened order are drawn in the background, a slice at a
+  // time, so that the tap brings up the screen at once; until they are drawn
+  // the rows of the order shown before are hidden.
+  const detailsOrder = useDeferredValue(order);
   const error = useSelector(selectError);
   const currentDAStatus = useSelector(selectStatus);
   const trips = useSelector(selectTrips);
   const orderStatusArray = useSelector(selectStatusArray);
   const redeliveryOrder = useSelector(selectRedelivery);
+  const shown = useSelector(selectShown);
 
   const [productsOpen, setProductsOpen] = useState(false);
   const [notesOpen, setNotesOpen] = useState(false);
@@ -138,8 +142,6 @@ export function OrderScreen() {
   } else if (end.kind === 'more') {
     right = { icon: 'more-vert', action: () => setMenuOpen(true), label: spokenName('MORE') };
   }
-  const notice = locationNotice(order, today);
-  const bar = completedBar(order, rtl);
   const footer = orderFooter({
     order,
     loading,
@@ -166,35 +168,10 @@ export function OrderScreen() {
         testID="order-header"
       />
       <BlockedOrderSheet
-        visible={callRefused || footer.kind === 'blocked'}
+        visible={shown && (callRefused || footer.kind === 'blocked')}
         closeCallCustomerBlockModal={() => setCallRefused(false)}
       />
-      {notice.kind !== 'none' ? (
-        <Pressable
-          testID="location-notice"
-          onPress={handOffs.openPicker}
-          accessibilityRole="button"
-          style={styles.notice}
-        >
-          <Text allowFontScaling style={styles.noticeText}>
-            {t(notice.key)}
-          </Text>
-        </Pressable>
-      ) : null}
-      {bar ? (
-        <Text
-          testID="completed-bar"
-          allowFontScaling
-          style={[styles.bar, { backgroundColor: bar.warning ? Colors.danger : Colors.success }]}
-        >
-          {completedBarText(bar, t)}
-        </Text>
-      ) : null}
-      {showPreparationBar(order) ? (
-        <Text testID="preparation-bar" allowFontScaling style={[styles.bar, styles.preparing]}>
-          {t('ORDER_SCREEN.ORDER_IS_BEIGN_PREPARED')}
-        </Text>
-      ) : null}
+      <OrderBars order={order} rtl={rtl} today={today} openPicker={handOffs.openPicker} />
       <ScrollView
         testID="order-content"
         style={styles.content}
@@ -216,47 +193,55 @@ export function OrderScreen() {
             )}
           </Pressable>
         ) : null}
-        <OrderDetails order={order} rtl={rtl} openNotes={openNotes} openProducts={openProducts} />
+        <View style={sameOrder(order, detailsOrder) ? null : styles.drawing}>
+          <OrderDetails
+            order={detailsOrder}
+            rtl={rtl}
+            openNotes={openNotes}
+            openProducts={openProducts}
+          />
+        </View>
       </ScrollView>
       <OrderActionFooter
         footer={footer}
         order={order}
         rtl={rtl}
+        shown={shown}
         openNotes={openNotes}
         openMaps={handOffs.openMaps}
         confirmPharmacy={confirmPharmacy}
         cantReach={cantReach}
       />
-      <MP visible={menuOpen} hideModal={() => setMenuOpen(false)} buttons={menuButtons} />
-      <NotesModal visible={notesOpen} order={order} close={closeNotes} />
-      <AllProductsModal visible={productsOpen} order={order} rtl={rtl} close={closeProducts} />
-      <LocationPickerModal
-        at={handOffs.pickerAt}
-        order={order}
-        close={handOffs.closePicker}
-        choose={handOffs.choosePoint}
-      />
+      {/* Mounted when opened, so the one opened last (the notes over the arrival's sheet) is on top. */}
+      {shown && menuOpen ? (
+        <MP visible hideModal={() => setMenuOpen(false)} buttons={menuButtons} />
+      ) : null}
+      {shown && notesOpen ? (
+        <NotesModal visible order={order} rtl={rtl} close={closeNotes} />
+      ) : null}
+      {shown && productsOpen ? (
+        <AllProductsModal visible order={order} rtl={rtl} close={closeProducts} />
+      ) : null}
+      {shown && handOffs.pickerAt ? (
+        <LocationPickerModal
+          at={handOffs.pickerAt}
+          order={order}
+          close={handOffs.closePicker}
+          choose={handOffs.choosePoint}
+        />
+      ) : null}
     </View>
   );
 }
 
+/** A refreshed record of the same order may show until its rows are drawn again. */
+function sameOrder(order: OrderRecord, drawn: OrderRecord): boolean {
+  return drawn === order || (drawn.id !== undefined && String(drawn.id) === String(order.id));
+}
+
 const styles = StyleSheet.create({
+  drawing: { opacity: 0 },
   screen: { flex: 1, backgroundColor: Colors.white },
-  notice: {
-    backgroundColor: Colors.warning,
-    paddingVertical: 10,
-    paddingHorizontal: Metrics.baseMargin,
-  },
-  noticeText: { color: Colors.white, textAlign: 'center', fontSize: Fonts.size.regular },
-  bar: {
-    color: Colors.white,
-    textAlign: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: Metrics.baseMargin,
-    fontSize: Fonts.size.regular,
-    fontWeight: Fonts.weight.semiBold,
-  },
-  preparing: { backgroundColor: Colors.warningTint, color: Colors.warning },
   content: { flex: 1 },
   refresh: {
     alignSelf: 'flex-end',

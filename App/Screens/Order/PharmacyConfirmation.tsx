@@ -40,6 +40,8 @@ export function PharmacyConfirmation({ confirmed, onConfirm }: PharmacyConfirmat
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked: true, disabled: true }}
+        aria-checked
+        aria-disabled
       />
     );
   } else {
@@ -50,6 +52,7 @@ export function PharmacyConfirmation({ confirmed, onConfirm }: PharmacyConfirmat
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked: false }}
+        aria-checked={false}
         hitSlop={10}
         style={[styles.square, styles.empty]}
       />

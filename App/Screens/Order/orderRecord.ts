@@ -122,6 +122,14 @@ export function orderNotes(order: unknown): OrderNote[] {
   });
 }
 
+/**
+ * One line of the notes card: the title, ": " and the text. Some catalogue
+ * titles carry their own colon; they get no second one.
+ */
+export function noteLine(title: string, text: string): string {
+  return /[:：]\s*$/.test(title) ? `${title.trimEnd()} ${text}` : `${title}: ${text}`;
+}
+
 /** The order is for the day named `today` ("D MMMM, YYYY"). */
 export function isForToday(order: unknown, today: string): boolean {
   const date = recordOf(order).delivery_date;

@@ -9,3 +9,16 @@ import { Platform, StyleSheet } from 'react-native';
 export const startAligned = StyleSheet.create({
   text: { textAlign: Platform.OS === 'web' ? ('start' as 'left') : 'left' },
 }).text;
+
+const directions = StyleSheet.create({
+  rtl: { writingDirection: 'rtl' },
+  ltr: { writingDirection: 'ltr' },
+});
+
+/**
+ * A text that mixes scripts ("CX طلب:" before an Arabic note) reads in the
+ * layout's direction, not in that of its first letter.
+ */
+export function layoutDirected(rtl: boolean) {
+  return rtl ? directions.rtl : directions.ltr;
+}

@@ -5,6 +5,7 @@ import {
   isForToday,
   locationNeedsConfirmation,
   mapPointOf,
+  noteLine,
   orderNotes,
   pharmacyItemCount,
   visiblePickupItems,
@@ -152,6 +153,14 @@ describe('notes', () => {
 
   test('a number note is shown as text', () => {
     expect(orderNotes(order(1, { notes: { cx_order: 12 } }))[0].text).toBe('12');
+  });
+
+  test.each([
+    ['a plain title', 'CX Order', 'Gate 2', 'CX Order: Gate 2'],
+    ['a title with its own colon', 'CX طلب:', 'بوابة 2', 'CX طلب: بوابة 2'],
+    ['a colon and a blank', 'تعليمات التوصيل: ', 'بوابة 2', 'تعليمات التوصيل: بوابة 2'],
+  ])('card line of %s', (_name, title, text, line) => {
+    expect(noteLine(title, text)).toBe(line);
   });
 });
 
