@@ -1,5 +1,6 @@
 // npm run bench: figures to read, not pass/fail checks.
 import { orderBrowserBench } from './orderBrowser';
+import { notificationsBrowserBench } from './notificationsBrowser';
 import { ordersBrowserBench } from './ordersBrowser';
 import { persistenceBench } from './persistence';
 
@@ -7,6 +8,7 @@ async function main() {
   await persistenceBench();
   await ordersBrowserBench();
   await orderBrowserBench();
+  await notificationsBrowserBench();
 }
 
 main().catch((error: unknown) => {

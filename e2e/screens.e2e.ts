@@ -42,8 +42,8 @@ async function cutTexts(page: Page): Promise<CutText[]> {
   });
 }
 
-/** Only the address lines under an order row may be cut short. */
-const SECONDARY = /^row-(area|detail)-/;
+/** Only the address lines under an order row, and a message's text in the list, may be cut short. */
+const SECONDARY = /^(row-(area|detail)-|notification-body-)/;
 
 async function expectNothingActionableCut(page: Page, where: string): Promise<void> {
   const cut = (await cutTexts(page)).filter((c) => !SECONDARY.test(c.testId));

@@ -11,7 +11,17 @@ import type { Reply } from './http';
 import { presentOrder } from './present';
 import type { PushFilter, PushListener, PushRecord } from './push';
 import type { RecordedRequest, RequestFilter } from './requestLog';
-import { notableOrders, seededSignIns, seedWorld, type NotableOrder, type SignIn } from './seed';
+import {
+  LEADERBOARD_SIZE,
+  notableOrders,
+  seededLeaderboard,
+  seededSignIns,
+  seedNotifications,
+  seedWorld,
+  type NotableOrder,
+  type SignIn,
+} from './seed';
+import { PROFILES } from './seedData';
 import { ENDPOINT_NAMES } from './services';
 import { nowSeconds, type ServerState } from './store';
 import {
@@ -21,6 +31,8 @@ import {
   type BranchFeatures,
   type Country,
   type CountryData,
+  type LeaderboardEntry,
+  type NotificationRecord,
   type OrderEvent,
   type PushMessage,
   type ServiceName,
@@ -73,6 +85,25 @@ export interface GenerateOptions {
   date?: string;
 }
 
+/** The most messages a communication centre can be given (a bench pages through 1000). */
+export const MAX_NOTIFICATIONS = 1000;
+
+export interface NotificationsInput {
+  country: Country;
+  /** The country's demo agent when absent. */
+  agentId?: number;
+  /** So many generated messages, newest first (0 empties the centre). */
+  count?: number;
+  /** Exactly these records, kept as given, whatever members they lack (instead of `count`). */
+  records?: Fields[];
+}
+
+export interface NotificationsSet {
+  country: Country;
+  agentId: number;
+  count: number;
+}
+
 export interface GeneratedDay {
   country: Country;
   agentId: number;
@@ -80,6 +111,16 @@ export interface GeneratedDay {
   count: number;
   firstId: number | null;
   lastId: number | null;
+}
+
+/** A deposit the services took, with the bytes of its receipt photo. */
+export interface DepositView {
+  id: number;
+  agentId: number;
+  invoice_id: string;
+  amount: number;
+  at: number;
+  file: { filename: string; mimeType: string; size: number; base64: string };
 }
 
 export interface Control {
@@ -93,6 +134,8 @@ export interface Control {
   patchOrder(country: Country, orderId: number, changes: Fields): OrderView;
   /** Replaces the agent's orders of that day by `count` generated ones (at most 1000). */
   loadGeneratedDay(options: GenerateOptions): GeneratedDay;
+  /** Replaces the agent's communication centre messages. */
+  setNotifications(input: NotificationsInput): NotificationsSet;
   setAgentStatus(country: Country, agentId: number, status: string): void;
   /** Withdraws every session token of the agent (as when the business signs it out); gives how many. */
   revokeTokens(country: Country, agentId: number): number;
@@ -103,6 +146,8 @@ export interface Control {
     branchId: number,
     features: Partial<BranchFeatures>,
   ): BranchFeatures;
+  /** Keeps the first `count` entries (0 to 5) of the branch's seeded leaderboard. */
+  setLeaderboard(country: Country, branchId: number, count: number): LeaderboardEntry[];
   /** Sends a push message; a "user" message also lands in the agent's communication centre. */
   sendPush(push: PushInput): PushRecord;
   pushes(filter?: PushFilter): PushRecord[];
@@ -112,6 +157,10 @@ export interface Control {
   clearFaults(): void;
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
+  /** The deposits taken, oldest first; only the agent's when given. */
+  deposits(country: Country, agentId?: number): DepositView[];
+  /** Refuses the next `times` deposits of the country with this message (which may be ""); gives how many are waiting. */
+  refuseNextDeposit(country: Country, message: string, times?: number): number;
 }
 
 function notFound(what: string): ApiError {
@@ -249,6 +298,30 @@ export function createControl(state: ServerState, origin: () => string): Control
         lastId: records.at(-1)?.id ?? null,
       };
     },
+    setNotifications({ country: c, agentId, count, records }) {
+      const data = country(c);
+      const agent = agentOf(data, agentId);
+      let list: NotificationRecord[];
+      if (records !== undefined) {
+        if (!Array.isArray(records) || !records.every(isRecord)) {
+          throw invalid('records must be a list of records.');
+        }
+        if (records.length > MAX_NOTIFICATIONS) {
+          throw invalid(`records may hold at most ${MAX_NOTIFICATIONS} messages.`);
+        }
+        // Test input, stored as given: such records may lack any member.
+        list = structuredClone(records) as unknown as NotificationRecord[];
+      } else {
+        const size = count ?? -1;
+        if (!Number.isInteger(size) || size < 0 || size > MAX_NOTIFICATIONS) {
+          throw invalid(`count must be a whole number from 0 to ${MAX_NOTIFICATIONS}.`);
+        }
+        list = seedNotifications(PROFILES[c], state.clock(), data.nextNotificationId, size);
+        data.nextNotificationId += size;
+      }
+      data.notifications.set(agent.id, list);
+      return { country: c, agentId: agent.id, count: list.length };
+    },
     setAgentStatus(c, agentId, status) {
       if (typeof status !== 'string' || status === '') throw invalid('status must be a text.');
       agentOf(country(c), agentId).status = status;
@@ -275,6 +348,17 @@ export function createControl(state: ServerState, origin: () => string): Control
         if (value !== undefined) branch.features[key] = value;
       }
       return { ...branch.features };
+    },
+    setLeaderboard(c, branchId, count) {
+      const data = country(c);
+      const branch = data.branches.get(branchId);
+      if (!branch) throw notFound(`Branch ${branchId}`);
+      if (!Number.isInteger(count) || count < 0 || count > LEADERBOARD_SIZE) {
+        throw invalid(`count must be a whole number from 0 to ${LEADERBOARD_SIZE}.`);
+      }
+      const board = seededLeaderboard(c, branchId, [...data.agents.values()]);
+      branch.leaderboard = board.slice(0, count);
+      return branch.leaderboard.map((entry) => ({ ...entry }));
     },
     sendPush({ country: c, agentId, title, body, data: extra }) {
       const data = country(c);
@@ -305,6 +389,31 @@ export function createControl(state: ServerState, origin: () => string): Control
     clearFaults: () => state.faults.clear(),
     requests: (filter) => state.requests.list(filter),
     clearRequests: () => state.requests.clear(),
+    deposits(c, agentId) {
+      const data = country(c);
+      if (agentId !== undefined) agentOf(data, agentId);
+      return data.deposits
+        .filter((deposit) => agentId === undefined || deposit.agentId === agentId)
+        .map(({ file, ...deposit }) => ({
+          ...deposit,
+          file: {
+            filename: file.filename,
+            mimeType: file.mimeType,
+            size: file.size,
+            base64: file.data.toString('base64'),
+          },
+        }));
+    },
+    refuseNextDeposit(c, message, times = 1) {
+      const data = country(c);
+      if (typeof message !== 'string') throw invalid('message must be a text.');
+      if (!Number.isInteger(times) || times < 1 || times > 100) {
+        throw invalid('times must be from 1 to 100.');
+      }
+      const refusals = (data.depositRefusals ??= []);
+      for (let i = 0; i < times; i += 1) refusals.push(plain(message));
+      return refusals.length;
+    },
   };
   return control;
 }
@@ -370,6 +479,13 @@ function textMap(value: unknown, name: string): Record<string, string> | undefin
     throw invalid(`${name} must map texts to texts.`);
   }
   return value as Record<string, string>;
+}
+
+function recordList(value: unknown): Fields[] {
+  if (!Array.isArray(value) || !value.every(isRecord)) {
+    throw invalid('records must be a list of records.');
+  }
+  return value;
 }
 
 function numberField(value: unknown, name: string): number {
@@ -447,6 +563,19 @@ export const CONTROL_ROUTES: ControlRoute[] = [
   },
   {
     method: 'POST',
+    path: 'notifications',
+    handle: (control, { body }) =>
+      ok(
+        control.setNotifications({
+          country: countryField(body.country),
+          agentId: optionalId(body.agent, 'agent'),
+          count: body.count === undefined ? undefined : numberField(body.count, 'count'),
+          records: body.records === undefined ? undefined : recordList(body.records),
+        }),
+      ),
+  },
+  {
+    method: 'POST',
     path: 'agents/status',
     handle: (control, { body }) => {
       const c = countryField(body.country);
@@ -489,6 +618,18 @@ export const CONTROL_ROUTES: ControlRoute[] = [
         }),
       );
     },
+  },
+  {
+    method: 'POST',
+    path: 'branches/leaderboard',
+    handle: (control, { body }) =>
+      ok(
+        control.setLeaderboard(
+          countryField(body.country),
+          idField(body.branch, 'branch'),
+          numberField(body.count, 'count'),
+        ),
+      ),
   },
   {
     method: 'POST',
@@ -570,6 +711,29 @@ export const CONTROL_ROUTES: ControlRoute[] = [
       control.clearRequests();
       return ok([]);
     },
+  },
+  {
+    method: 'GET',
+    path: 'deposits',
+    handle: (control, { query }) =>
+      ok(
+        control.deposits(
+          countryField(query.get('country')),
+          optionalId(query.get('agent'), 'agent'),
+        ),
+      ),
+  },
+  {
+    method: 'POST',
+    path: 'deposits/refuse',
+    handle: (control, { body }) =>
+      ok({
+        waiting: control.refuseNextDeposit(
+          countryField(body.country),
+          textField(body.message, 'message'),
+          optionalNumber(body.times, 'times'),
+        ),
+      }),
   },
 ];
 

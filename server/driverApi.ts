@@ -191,6 +191,8 @@ const routes: Route[] = [
   signedIn(
     'log_payment',
     ({ parts, data, agent, country, state }) => {
+      const refusal = data.depositRefusals?.shift();
+      if (refusal) throw softRefusal(400, 'deposit_refused', refusal);
       const currency = PROFILES[country].currency;
       const invoice = parts.filter(isFilePart).find((p) => p.name === 'invoice');
       if (!invoice || invoice.size === 0) {
@@ -221,7 +223,12 @@ const routes: Route[] = [
         agentId: agent.id,
         invoice_id: invoiceId,
         amount,
-        file: { filename: invoice.filename, mimeType: invoice.mimeType, size: invoice.size },
+        file: {
+          filename: invoice.filename,
+          mimeType: invoice.mimeType,
+          size: invoice.size,
+          data: invoice.data,
+        },
         at: nowSeconds(state),
       };
       data.deposits.push(deposit);

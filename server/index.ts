@@ -17,8 +17,11 @@ import type { ServerState } from './store';
 export type {
   AgentView,
   Control,
+  DepositView,
   GeneratedDay,
   GenerateOptions,
+  NotificationsInput,
+  NotificationsSet,
   OrderView,
   PushInput,
   SeedSummary,

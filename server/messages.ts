@@ -210,6 +210,11 @@ export const MESSAGES = {
     en: 'This notification does not exist.',
     ar: 'هذا الإشعار غير موجود.',
   },
+  /** The paragraph that the full message (the detail) has below the text of the list. */
+  notificationDetail: {
+    en: 'If you have any question about this message, please ask your branch supervisor.',
+    ar: 'لأي استفسار عن هذه الرسالة، برجاء التواصل مع مشرف الفرع.',
+  },
   invalidPaging: {
     en: 'offset must be 0 or more and limit between 1 and 50.',
     ar: 'يجب أن تكون offset صفر أو أكثر وأن تكون limit بين 1 و 50.',

@@ -2,9 +2,10 @@
 // messages, newest first, and single messages.
 import { ApiError } from './errors';
 import type { Reply } from './http';
-import { MESSAGES } from './messages';
+import { MESSAGES, say } from './messages';
 import type { Route, Service } from './routes';
 import type { Country } from './types';
+import { isRecord } from './validate';
 
 const DEFAULT_LIMIT = 10;
 const MAX_LIMIT = 50;
@@ -51,12 +52,17 @@ const routes: Route[] = [
     path: 'notifications/{id}',
     auth: true,
     body: 'none',
-    handle: ({ params, data, agent }) => {
+    handle: ({ params, data, agent, country }) => {
       const record = (data.notifications.get(agent.id) ?? []).find(
-        (n) => String(n.id) === params.id,
+        (n) => isRecord(n) && n.id !== undefined && n.id !== null && String(n.id) === params.id,
       );
       if (!record) throw new ApiError(404, 'not_found', MESSAGES.notificationNotFound);
-      return { status: 200, json: { data: structuredClone(record) } };
+      // The full message: the text of the list with a further paragraph.
+      const full = structuredClone(record);
+      if (typeof full.body === 'string') {
+        full.body = `${full.body}\n\n${say(MESSAGES.notificationDetail, country)}`;
+      }
+      return { status: 200, json: { data: full } };
     },
   },
 ];

@@ -288,10 +288,14 @@ function seedAgent(country: Country, seed: AgentSeed): Agent {
   };
 }
 
-/** Each branch's board: its own agents and six colleagues, best score first. */
+/** How many entries a branch's seeded board holds. */
+export const LEADERBOARD_SIZE = 5;
+
+/** Each branch's board: its own agents and colleagues, five in all, best score first. */
 function buildLeaderboard(profile: CountryProfile, branchId: number, agents: Agent[]) {
   const random = createRandom(branchId * 7919);
-  const colleagues = Array.from({ length: 6 }, (_, k) => {
+  const ownCount = agents.filter((agent) => agent.branchIds[0] === branchId).length;
+  const colleagues = Array.from({ length: Math.max(0, LEADERBOARD_SIZE - ownCount) }, (_, k) => {
     const index = (branchId + k * 3) % profile.colleagues.length;
     return {
       da_name: profile.colleagues[index],
@@ -312,7 +316,17 @@ function buildLeaderboard(profile: CountryProfile, branchId: number, agents: Age
   return entries;
 }
 
-function seedNotifications(
+/** The branch's board as seeded (it also sets the rank of the branch's own agents). */
+export function seededLeaderboard(
+  country: Country,
+  branchId: number,
+  agents: Agent[],
+): LeaderboardEntry[] {
+  return buildLeaderboard(PROFILES[country], branchId, agents);
+}
+
+/** `count` messages with the ids firstId … firstId + count - 1, the newest (highest id) first. */
+export function seedNotifications(
   profile: CountryProfile,
   now: Date,
   firstId: number,

@@ -227,7 +227,7 @@ export interface Deposit {
   agentId: number;
   invoice_id: string;
   amount: number;
-  file: { filename: string; mimeType: string; size: number };
+  file: { filename: string; mimeType: string; size: number; data: Buffer };
   at: number;
 }
 
@@ -241,5 +241,7 @@ export interface CountryData {
   tokens: Map<string, number>;
   notifications: Map<number, NotificationRecord[]>;
   deposits: Deposit[];
+  /** Texts with which the next deposits are refused, the first one next. */
+  depositRefusals?: Localised[];
   nextNotificationId: number;
 }

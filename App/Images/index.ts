@@ -31,6 +31,13 @@ const sources = {
   phoneCall: require('./phoneCall.png'),
   close: require('./close.png'),
   forwardArrow: require('./forwardArrow.png'),
+  firstPlace: require('./firstPlace.png'),
+  secondPlace: require('./secondPlace.png'),
+  thirdPlace: require('./thirdPlace.png'),
+  firstPodium: require('./firstPodium.png'),
+  secondPodium: require('./secondPodium.png'),
+  thirdPodium: require('./thirdPodium.png'),
+  noRanking: require('./noRanking.png'),
 };
 
 export type ImageName = keyof typeof sources;

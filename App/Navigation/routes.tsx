@@ -1,13 +1,11 @@
 // The route table: every route of the root stack and of the side-menu
 // container, with the screen that draws it. Built once at load, when the
 // direction of the run (and so the side of the side menu) is known.
-import { lazy, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
-import { t } from '../Localisation';
 import { LaunchScreen } from '../Screens/Launch/LaunchScreen';
 import type { DrawerRouteName, RootRouteName } from '../State/nav';
 import { directionalLayout, type DirectionalLayout } from './direction';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 export interface RouteTable {
   layout: DirectionalLayout;
@@ -15,16 +13,6 @@ export interface RouteTable {
   root: Record<Exclude<RootRouteName, 'Drawer'>, ComponentType>;
   drawer: Record<DrawerRouteName, ComponentType>;
   sideMenu: ComponentType;
-}
-
-function placeholder(route: string, title: () => string, layout: DirectionalLayout): ComponentType {
-  function Screen() {
-    return (
-      <PlaceholderScreen title={title()} backIcon={layout.backIcon} testID={`screen-${route}`} />
-    );
-  }
-  Screen.displayName = `${route}Screen`;
-  return Screen;
 }
 
 // The screens behind the sign-in are loaded when the side-menu container is
@@ -40,28 +28,48 @@ const SideMenu = lazy(() =>
   import('../Screens/SideMenu/SideMenu').then((module) => ({ default: module.SideMenu })),
 );
 
+/** A root screen loaded when first shown; nothing is drawn for the moment that takes. */
+function onDemand(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const Screen = lazy(load);
+  return function OnDemand() {
+    return (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
+const NotificationCenterScreen = onDemand(() =>
+  import('../Screens/Notifications/NotificationScreens').then((module) => ({
+    default: module.NotificationCenterScreen,
+  })),
+);
+const SingleNotificationScreen = onDemand(() =>
+  import('../Screens/Notifications/NotificationScreens').then((module) => ({
+    default: module.SingleNotificationScreen,
+  })),
+);
+
+const LogScreen = onDemand(() =>
+  import('../Screens/Log/LogScreen').then((module) => ({ default: module.LogScreen })),
+);
+
+const ScoringReportsScreen = onDemand(() =>
+  import('../Screens/Scoring/ScoringReportsScreen').then((module) => ({
+    default: module.ScoringReportsScreen,
+  })),
+);
+
 export function buildRouteTable(rtl: boolean): RouteTable {
   const layout = directionalLayout(rtl);
   return {
     layout,
     root: {
       LaunchScreen,
-      Log: placeholder('Log', () => t('LOG_SCREEN.LOG'), layout),
-      NotificationCenter: placeholder(
-        'NotificationCenter',
-        () => t('ORDERS_SCREEN.DRAWER_MENU.COMMUNICATION_CENTER'),
-        layout,
-      ),
-      SingleNotification: placeholder(
-        'SingleNotification',
-        () => t('ORDERS_SCREEN.DRAWER_MENU.COMMUNICATION_CENTER'),
-        layout,
-      ),
-      ScoringReports: placeholder(
-        'ScoringReports',
-        () => t('ORDERS_SCREEN.DRAWER_MENU.SCORING'),
-        layout,
-      ),
+      Log: LogScreen,
+      NotificationCenter: NotificationCenterScreen,
+      SingleNotification: SingleNotificationScreen,
+      ScoringReports: ScoringReportsScreen,
     },
     drawer: {
       Orders: OrdersScreen,

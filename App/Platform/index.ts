@@ -4,6 +4,7 @@ import { alerts } from './alerts';
 import { devLog } from './devLog';
 import { deviceInfo } from './deviceInfo';
 import { dialer } from './dialer';
+import { imagePicker } from './imagePicker';
 import { layoutDirection } from './layoutDirection';
 import { lifecycle } from './lifecycle';
 import { localNotifications } from './localNotifications';
@@ -33,6 +34,7 @@ export const platform: Platform = {
   updates,
   dialer,
   maps,
+  imagePicker,
 };
 
 export { applyLayoutDirection } from './layoutDirection';

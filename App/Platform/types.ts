@@ -209,6 +209,42 @@ export interface LocalNotificationService {
   display(notification: LocalNotification): Promise<void>;
 }
 
+/** What the agent is offered when choosing a photo on the phone: the sheet's title and entries. */
+export interface ImagePickerTexts {
+  title: string;
+  camera: string;
+  library: string;
+  cancel: string;
+}
+
+/** An image the agent chose. */
+export interface PickedImage {
+  /** Where its bytes are read from: a file on the phone, a blob: address in the browser. */
+  uri: string;
+  /** The file name that came with it; "" when none came. */
+  fileName: string;
+  /** The media type as reported, e.g. "image/jpeg"; "" when the platform does not say. */
+  mimeType: string;
+  /** Its size in bytes; null when the platform does not say. */
+  size: number | null;
+}
+
+/** The outcome of one choice; `message` is the picker's own failure text. */
+export type ImagePick =
+  | { status: 'picked'; image: PickedImage }
+  | { status: 'cancelled' }
+  | { status: 'failed'; message: string };
+
+/** The camera or the photo library (a file chooser for images in the browser). */
+export interface ImagePickerService {
+  /**
+   * Lets the agent take a photo or choose one. On the phone a sheet titled
+   * `texts.title` offers the camera and the library; photos taken there are
+   * kept in an "images" folder that device backups leave out. Never rejects.
+   */
+  pick(texts: ImagePickerTexts): Promise<ImagePick>;
+}
+
 /** Over-the-air updates: find one, install it and restart into it. */
 export interface UpdatesService {
   /** Resolves false when there is nothing to install (or no update service here); otherwise restarts. */
@@ -232,4 +268,5 @@ export interface Platform {
   updates: UpdatesService;
   dialer: DialerService;
   maps: MapsService;
+  imagePicker: ImagePickerService;
 }

@@ -14,7 +14,12 @@ const HALF = {
   restSpeedThreshold: 0.05,
 } as const;
 
-/** The pulse value; it starts after the owner's first render and stops when the owner unmounts. */
+/**
+ * The pulse value; it starts after the owner's first render and stops when the
+ * owner unmounts. It never counts as an interaction: lists put their routine
+ * work (drawing rows that came into view, dropping those that left it) after
+ * running interactions, and an endless one would put it off for ever.
+ */
 export function usePulse(): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -22,8 +27,8 @@ export function usePulse(): Animated.Value {
     const useNativeDriver = Platform.OS !== 'web';
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.spring(value, { ...HALF, toValue: 1, useNativeDriver }),
-        Animated.spring(value, { ...HALF, toValue: 0, useNativeDriver }),
+        Animated.spring(value, { ...HALF, toValue: 1, useNativeDriver, isInteraction: false }),
+        Animated.spring(value, { ...HALF, toValue: 0, useNativeDriver, isInteraction: false }),
       ]),
     );
     loop.start();

@@ -38,7 +38,10 @@ describe('communication centre', () => {
   test('a message is read by the id of its data, only by its own agent', async () => {
     const [first] = (await page(0)).data;
     const own = await t.notifications('eg', `notifications/${first.data.id}`, t.token('eg'));
-    expect(data<NotificationRecord>(own)).toEqual(first);
+    // The full message: the list's text and a further paragraph.
+    const full = data<NotificationRecord>(own);
+    expect(full).toEqual({ ...first, body: expect.stringMatching(/\n\n\S/) });
+    expect(full.body.startsWith(`${first.body}\n\n`)).toBe(true);
     const other = await t.notifications('eg', `notifications/${first.data.id}`, t.token('eg', 2));
     expect([other.status, body<{ code: string }>(other).code]).toEqual([404, 'not_found']);
   });

@@ -5,6 +5,8 @@ import { redact } from '../devLog';
 import type {
   DeviceInfo,
   DirectionsTarget,
+  ImagePick,
+  ImagePickerTexts,
   KeyValueStorage,
   LocalNotification,
   PushMessage,
@@ -49,6 +51,8 @@ export interface MemoryPlatformOptions {
   pushPermission?: boolean;
   /** What currentPosition gives (the location picker's lookup). */
   positionLookup?: PositionLookup;
+  /** What the image picker gives. */
+  imagePick?: ImagePick;
 }
 
 export interface MemoryPlatformControls {
@@ -128,6 +132,12 @@ export interface MemoryPlatformControls {
     /** What openDirections resolves with. */
     answer: boolean;
   };
+  imagePicker: {
+    /** What every pick gives until changed. */
+    answer: ImagePick;
+    /** The texts each pick was asked with, in order. */
+    readonly picks: ImagePickerTexts[];
+  };
 }
 
 export const SAMPLE_POSITION: PositionRecord = {
@@ -141,6 +151,16 @@ export const SAMPLE_POSITION: PositionRecord = {
     speed: 0,
   },
   timestamp: 1_700_000_000_000,
+};
+
+export const SAMPLE_IMAGE_PICK: ImagePick = {
+  status: 'picked',
+  image: {
+    uri: 'file:///memory/images/receipt.jpg',
+    fileName: 'receipt.jpg',
+    mimeType: 'image/jpeg',
+    size: 48_000,
+  },
 };
 
 const ALL_KEYS = '';
@@ -243,6 +263,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
     updates: { available: false, checks: 0, restarts: 0 },
     dialer: { dialled: [], answer: true },
     maps: { directions: [], answer: true },
+    imagePicker: { answer: options.imagePick ?? SAMPLE_IMAGE_PICK, picks: [] },
   };
 
   const log = (level: DevLogEntry['level'], message: string, detail?: unknown) => {
@@ -356,6 +377,15 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
       async openDirections(target) {
         controls.maps.directions.push({ ...target });
         return controls.maps.answer;
+      },
+    },
+    imagePicker: {
+      async pick(texts) {
+        controls.imagePicker.picks.push({ ...texts });
+        const answer = controls.imagePicker.answer;
+        return answer.status === 'picked'
+          ? { ...answer, image: { ...answer.image } }
+          : { ...answer };
       },
     },
   };

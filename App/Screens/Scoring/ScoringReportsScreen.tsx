@@ -1,0 +1,114 @@
+// The scoring reports screen: the agent's performance this month and the
+// leaderboard of their branch, in two tabs. The score and the branch come with
+// the orders list; this screen asks only for the leaderboard, on every visit
+// and again whenever the branch record changes while it is shown. A failed
+// score leaves only the warning mark and the failure text below the header.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { spokenName } from '../../Localisation/spokenNames';
+import { useAppEnvironment } from '../../Startup/AppEnvironment';
+import { fetchLeaderBoard } from '../../State/actions';
+import { navigate } from '../../State/nav';
+import type { RootState } from '../../State/root';
+import { Colors, Fonts, Metrics } from '../../Theme';
+import { Header } from '../../Widgets/Header';
+import { Icon } from '../../Widgets/Icon';
+import { Leaderboard } from './Leaderboard';
+import { PerformanceReport } from './PerformanceReport';
+import {
+  leaderboardBranchId,
+  PERFORMANCE_TAB,
+  scoreFailure,
+  type ScoringTab,
+} from './scoringReports';
+import { shared } from './scoringStyles';
+import { ScoringTabs } from './ScoringTabs';
+
+const TITLE = 'Your Scoring';
+const WARNING_SIZE = 96;
+/** An empty slot at the end keeps the title in the middle of the bar. */
+const BALANCE = {};
+
+const selectBranch = (state: RootState) => state.app.currentFp;
+const selectScoreError = (state: RootState) => state.app.scoreError;
+
+function ScoreFailure({ text }: { text: string }) {
+  return (
+    <View testID="score-failure" style={styles.failure}>
+      <Icon name="info" size={WARNING_SIZE} color={Colors.brand} style={styles.upsideDown} />
+      <Text testID="score-failure-text" allowFontScaling style={styles.failureText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function ScoringReportsScreen() {
+  const { platform } = useAppEnvironment();
+  const dispatch = useDispatch();
+  const rtl = platform.layoutDirection.isRTL();
+  const branch = useSelector(selectBranch);
+  const failure = scoreFailure(useSelector(selectScoreError));
+  const [tab, setTab] = useState<ScoringTab>(PERFORMANCE_TAB);
+  // The dates of the titles are those of the visit.
+  const now = useMemo(() => new Date(), []);
+
+  useEffect(() => {
+    const fpId = leaderboardBranchId(branch);
+    if (fpId !== null) dispatch(fetchLeaderBoard({ fpId }));
+  }, [branch, dispatch]);
+
+  const toOrders = useCallback(() => dispatch(navigate('Orders')), [dispatch]);
+
+  return (
+    <View testID="scoring-screen" style={styles.screen}>
+      <Header
+        left={{
+          icon: rtl ? 'keyboard-arrow-right' : 'keyboard-arrow-left',
+          action: toOrders,
+          label: spokenName('BACK'),
+        }}
+        title={TITLE}
+        right={BALANCE}
+      />
+      {failure !== null ? (
+        <ScoreFailure text={failure} />
+      ) : (
+        <>
+          <ScoringTabs selected={tab} onSelect={setTab} />
+          <View style={shared.divider} />
+          <ScrollView
+            testID="scoring-content"
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+          >
+            {tab === PERFORMANCE_TAB ? <PerformanceReport now={now} /> : <Leaderboard now={now} />}
+          </ScrollView>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: Metrics.doubleBaseMargin },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingBottom: Metrics.doubleSection,
+  },
+  upsideDown: { transform: [{ rotate: '180deg' }] },
+  failureText: {
+    marginTop: 16,
+    color: Colors.text,
+    fontSize: Fonts.size.large,
+    fontWeight: Fonts.weight.semiBold,
+    textAlign: 'center',
+  },
+});
