@@ -44,6 +44,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosGoogleMapsApiKey: settings.IOS_MAPS_KEY || undefined,
       },
     ],
+    // The receipt photo of a cash deposit: what the permission requests say.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'The app opens your photos to attach the receipt of a cash deposit.',
+        cameraPermission: 'The app uses the camera to take a photo of a cash deposit receipt.',
+        microphonePermission: false,
+      },
+    ],
     // The small icon of the app's notifications (white on transparent, as Android wants).
     [
       'expo-notifications',
