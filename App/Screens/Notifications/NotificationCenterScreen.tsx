@@ -100,7 +100,8 @@ export function NotificationCenterScreen() {
           keyExtractor={keyOf}
           renderItem={renderRow}
           initialNumToRender={PAGE_ROWS}
-          maxToRenderPerBatch={PAGE_ROWS}
+          // A new page is drawn in two batches, each short enough on a slow phone.
+          maxToRenderPerBatch={Math.ceil(PAGE_ROWS / 2)}
           windowSize={WINDOW_SIZE}
           removeClippedSubviews={platform.os === 'android'}
           scrollEventThrottle={16}
