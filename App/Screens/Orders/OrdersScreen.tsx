@@ -15,13 +15,10 @@ import {
   Pressable,
   RefreshControl,
   ScrollView,
-  SectionList,
   StyleSheet,
   Text,
   View,
   type ListRenderItem,
-  type SectionListData,
-  type SectionListRenderItem,
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -44,7 +41,7 @@ import {
   getOrders,
   setVal,
 } from '../../State/actions';
-import { navigate, openDrawer } from '../../State/nav';
+import { activeRouteName, navigate, openDrawer } from '../../State/nav';
 import { isRecord, type OrderRecord } from '../../Records';
 import type { RootState } from '../../State/root';
 import { Colors } from '../../Theme';
@@ -56,41 +53,40 @@ import { usePulse } from '../../Widgets/pulse';
 import { useErrorToast } from '../useErrorToast';
 import { agentId } from './agent';
 import { dayText, pickerStartDay, todayText, tomorrow } from './dates';
+import { listSettings } from './listSettings';
 import { FlatOrderRow, TimeslotDivider, TimeslotOrderRow } from './OrderRows';
 import {
   dayOrders,
   deliveringOrderFor,
+  flatLines,
   hasTripsFeature,
   headerTitleKey,
   heldOrders,
   heldSignature,
   listLayout,
-  orderKey,
   productLines,
   redeliveryIndex,
   refreshActions,
   showReturnButton,
   showSuccessBanner,
-  type TimeslotSection,
+  timeslotLines,
+  type ListLine,
 } from './ordersList';
 import { useHoldsOver } from './useHoldsOver';
 import { useReturnToBranch } from './useReturnToBranch';
 
-const INITIAL_ROWS = 10;
-const WINDOW_SIZE = 7;
-
 const selectDate = (state: RootState) => state.app.date;
 const selectDay = (state: RootState) =>
   isRecord(state.app.orders) ? state.app.orders[state.app.date] : undefined;
-const selectLoading = (state: RootState) => state.app.loading;
+// While the order screen covers the list, the list's spinners are out of sight:
+// its requests' `loading` does not draw the whole list again behind it.
+const selectLoading = (state: RootState) =>
+  activeRouteName(state.nav) === 'Orders' && state.app.loading === true;
 const selectBranch = (state: RootState) => state.app.currentFp;
 const selectStatus = (state: RootState) => state.app.currentDAStatus;
 const selectUser = (state: RootState) => state.app.user;
 
-const keyOf = (order: OrderRecord, index: number): string => {
-  const id = orderKey(order);
-  return id === '' ? `index-${index}` : `o_${id}`;
-};
+const keyOf = (line: ListLine): string => line.key;
 
 interface PickerState {
   value: Date;
@@ -102,11 +98,11 @@ export function OrdersScreen() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const pulse = usePulse();
-  useErrorToast();
+  useErrorToast({ route: 'Orders' });
 
   const date = useSelector(selectDate);
   const day = useSelector(selectDay);
-  const loading = useSelector(selectLoading) === true;
+  const loading = useSelector(selectLoading);
   const trips = hasTripsFeature(useSelector(selectBranch));
   const status = useSelector(selectStatus);
   const user = useSelector(selectUser);
@@ -149,6 +145,15 @@ export function OrdersScreen() {
   }, [dispatch, platform, store]);
 
   const layout = useMemo(() => listLayout(date, day), [date, day]);
+  const lines = useMemo(
+    () =>
+      layout.kind === 'flat'
+        ? flatLines(layout.orders)
+        : layout.kind === 'timeslot'
+          ? timeslotLines(layout.sections)
+          : [],
+    [layout],
+  );
   const orders = useMemo(() => dayOrders(day), [day]);
   const redeliveries = useMemo(() => redeliveryIndex(orders), [orders]);
   const held = useMemo(() => heldOrders(orders), [orders]);
@@ -204,63 +209,45 @@ export function OrdersScreen() {
   const hideMenu = useCallback(() => setMenuShown(false), []);
   const hideProducts = useCallback(() => setProductsDay(null), []);
 
-  const renderFlatRow = useCallback<ListRenderItem<OrderRecord>>(
-    ({ item }) => <FlatOrderRow order={item} pulse={pulse} rtl={rtl} onPress={onPressOrder} />,
+  const renderFlatLine = useCallback<ListRenderItem<ListLine>>(
+    ({ item }) =>
+      item.kind === 'order' ? (
+        <FlatOrderRow order={item.order} pulse={pulse} rtl={rtl} onPress={onPressOrder} />
+      ) : null,
     [pulse, rtl, onPressOrder],
   );
-  const renderTimeslotRow = useCallback<SectionListRenderItem<OrderRecord, TimeslotSection>>(
-    ({ item }) => (
-      <TimeslotOrderRow
-        order={item}
-        deliveringOrder={deliveringOrderFor(item, redeliveries)}
-        pulse={pulse}
-        rtl={rtl}
-        onPress={onPressOrder}
-      />
-    ),
+  const renderTimeslotLine = useCallback<ListRenderItem<ListLine>>(
+    ({ item }) =>
+      item.kind === 'divider' ? (
+        <TimeslotDivider title={item.title} />
+      ) : (
+        <TimeslotOrderRow
+          order={item.order}
+          deliveringOrder={deliveringOrderFor(item.order, redeliveries)}
+          pulse={pulse}
+          rtl={rtl}
+          onPress={onPressOrder}
+        />
+      ),
     [redeliveries, pulse, rtl, onPressOrder],
-  );
-  const renderDivider = useCallback(
-    ({ section }: { section: SectionListData<OrderRecord, TimeslotSection> }) => (
-      <TimeslotDivider title={section.title} />
-    ),
-    [],
   );
 
   const refreshControl = <RefreshControl refreshing={loading} onRefresh={onRefresh} />;
   const today = todayText();
   const isToday = date === today;
 
-  // How both lists draw a long day: a few rows first, a modest window around the view.
-  const virtualised = {
-    initialNumToRender: INITIAL_ROWS,
-    maxToRenderPerBatch: INITIAL_ROWS,
-    windowSize: WINDOW_SIZE,
-    removeClippedSubviews: platform.os === 'android',
-  };
   let list: ReactNode = null;
-  if (layout.kind === 'flat') {
+  if (layout.kind === 'flat' || layout.kind === 'timeslot') {
+    // One list for both layouts: the timeslot layout's dividers are lines of it.
+    const timeslots = layout.kind === 'timeslot';
     list = (
       <FlatList
         testID="orders-list"
-        data={layout.orders}
+        data={lines}
         keyExtractor={keyOf}
-        renderItem={renderFlatRow}
-        {...virtualised}
-        refreshControl={refreshControl}
-      />
-    );
-  } else if (layout.kind === 'timeslot') {
-    list = (
-      <SectionList
-        testID="orders-list"
-        sections={layout.sections}
-        keyExtractor={keyOf}
-        renderItem={renderTimeslotRow}
-        renderSectionHeader={renderDivider}
-        stickySectionHeadersEnabled={false}
-        {...virtualised}
-        ListFooterComponent={<View style={styles.listEnd} />}
+        renderItem={timeslots ? renderTimeslotLine : renderFlatLine}
+        {...listSettings(platform.os)}
+        ListFooterComponent={timeslots ? <View style={styles.listEnd} /> : null}
         refreshControl={refreshControl}
       />
     );

@@ -8,6 +8,7 @@ import {
 import { createMemoryPlatform } from '../../../Platform/testing/memoryPlatform';
 import { renderWithApp } from '../../../Startup/testing/renderWithApp';
 import { actionSuccess, setVal } from '../../../State/actions';
+import { resetTo } from '../../../State/nav';
 import type { DayRecord, OrderRecord } from '../../../Records';
 import type { RootAction } from '../../../State/root';
 import { ToastHost } from '../../../Widgets/Toast';
@@ -43,6 +44,8 @@ function show(
   options: { day?: DayRecord; branch?: object; status?: string; os?: 'android' | 'web' } = {},
 ) {
   const seed: RootAction[] = [
+    // The list as the shown route, as after the sign-in.
+    resetTo('Drawer'),
     setVal({
       user: USER,
       currentFp: options.branch ?? {},
