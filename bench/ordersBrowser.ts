@@ -1,7 +1,13 @@
 // The orders list in Chromium against the local services, with days of 100 and
 // of 1000 orders: time from opening the day to the first rows drawn, DOM nodes,
 // long tasks while the labels tick and while scrolling to the end, and how many
-// rows re-render for one ACTION_SUCCESS. Also the gzip size of the main bundle.
+// rows re-render for one ACTION_SUCCESS. Then the same days on a CPU slowed 4
+// times (a mid-range phone), scrolled by wheel as a person would: long tasks
+// and whether the last timeslot is reached, and the DOM nodes 1 s after the
+// first row. Also the gzip size of the main bundle.
+//
+// BENCH_PROFILE=FILE.cpuprofile writes a CPU profile of the first slowed
+// scroll of 1000 orders (open it in the browser's developer tools).
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -32,6 +38,15 @@ const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const SIZES = [100, 1000];
 const TICK_MS = 10_000;
 const RUNS = 3;
+const CPU_SLOWDOWN = 4;
+const WHEEL_STEP_PX = 800;
+const WHEEL_EVERY_MS = 100;
+const SCROLL_LIMIT_MS = 15_000;
+const PROFILE = process.env.BENCH_PROFILE;
+/** BENCH_ONLY_SLOW=1 runs only the slowed scroll (and the DOM nodes after the first row). */
+const ONLY_SLOW = process.env.BENCH_ONLY_SLOW === '1';
+/** BENCH_PREBUILT=FOLDER serves a web build made before (another version, to compare) as it is. */
+const PREBUILT = process.env.BENCH_PREBUILT;
 /** A bare Expo SDK 56 web app with one Text, as measured on a machine here (when it cannot be built). */
 const BARE_APP_GZIP_KB = 97;
 
@@ -46,6 +61,23 @@ interface DayFigures {
   longTasksScrolling: number[];
   rowsRenderedPerUpdate: number;
   listRendered: boolean;
+}
+
+interface SlowScroll {
+  longTasks: number;
+  longTaskMs: number;
+  /** From the first wheel step to the last timeslot's divider drawn in view; null when not within the limit. */
+  reachedMs: number | null;
+  wheelSteps: number;
+  /** How far the list had scrolled at the end. */
+  scrolledPx: number;
+}
+
+interface SlowFigures {
+  orders: number;
+  /** DOM nodes 1 s after the first row shows, at full speed. */
+  domNodes: number;
+  runs: SlowScroll[];
 }
 
 const median = (values: number[]) =>
@@ -95,12 +127,18 @@ function mainBundleGzipKb(site = join(ROOT, OUTPUT)): { file: string; kb: number
   return { file: main, kb: Math.round(bytes / 102.4) / 10 };
 }
 
-/** Collects long tasks from page load on. */
+/** Collects long tasks from page load on: durations, and [start, duration] pairs. */
 const LONG_TASK_PROBE = () => {
   const tasks: number[] = [];
-  (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+  const timed: [number, number][] = [];
+  const page = window as unknown as { __longTasks: number[]; __timedLongTasks: [number, number][] };
+  page.__longTasks = tasks;
+  page.__timedLongTasks = timed;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(Math.round(entry.duration));
+    for (const entry of list.getEntries()) {
+      tasks.push(Math.round(entry.duration));
+      timed.push([entry.startTime, entry.duration]);
+    }
   }).observe({ type: 'longtask', buffered: true });
 };
 
@@ -116,6 +154,178 @@ async function signIn(page: Page, phone: string, password: string) {
   await page.locator('[data-testid="orders-screen"]').waitFor({ state: 'visible' });
 }
 
+async function openPage(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => window.localStorage.setItem('layoutDirection', 'ltr'));
+  // tsx keeps function names with a helper that the page does not have.
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await context.addInitScript(LONG_TASK_PROBE);
+  await context.addInitScript(REACHED_PROBE);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/**
+ * Installs `__lastTimeslotReached(name)`: whether the divider of the day's last
+ * timeslot is drawn in the list's view or above it (an 800 px step may carry
+ * it past the view between two looks).
+ */
+const REACHED_PROBE = () => {
+  (window as unknown as { __lastTimeslotReached(name: string): boolean }).__lastTimeslotReached = (
+    lastName,
+  ) => {
+    const list = document.querySelector('[data-testid="orders-list"]');
+    if (!list) return false;
+    const view = list.getBoundingClientRect();
+    return Array.from(document.querySelectorAll('[data-testid="timeslot-divider"]')).some(
+      (divider) =>
+        (divider.textContent ?? '').startsWith(`${lastName} (`) &&
+        divider.getBoundingClientRect().top < view.bottom,
+    );
+  };
+};
+
+/**
+ * One fresh sign-in on a day of `count` orders: the DOM nodes 1 s after the
+ * first row, then, with the CPU slowed, wheel steps over the list until the
+ * last timeslot is reached or the time limit passes.
+ */
+async function slowScroll(
+  browser: Browser,
+  server: RunningServer,
+  count: number,
+  profile: string | undefined,
+): Promise<{ domNodes: number; scroll: SlowScroll }> {
+  const seed = server.control.reset();
+  const agent = seed.signIns.find((s) => s.country === 'ksa')!;
+  server.control.loadGeneratedDay({ country: 'ksa', count });
+  const { context, page } = await openPage(browser);
+  await signIn(page, agent.phone, agent.password);
+  await page.locator('[data-testid^="order-row-"]').first().waitFor({ state: 'visible' });
+  await page.waitForTimeout(1000);
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const lastTimeslot = await lastTimeslotName(page);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const box = (await page.locator('[data-testid="orders-list"]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const from = await page.evaluate(() => performance.now());
+  const started = Date.now();
+  let reachedMs: number | null = null;
+  let wheelSteps = 0;
+  while (Date.now() - started < SCROLL_LIMIT_MS) {
+    const step = Date.now();
+    await page.mouse.wheel(0, WHEEL_STEP_PX);
+    wheelSteps += 1;
+    const reached = await page.evaluate(
+      (name) =>
+        (
+          window as unknown as { __lastTimeslotReached(name: string): boolean }
+        ).__lastTimeslotReached(name),
+      lastTimeslot,
+    );
+    if (reached) {
+      reachedMs = Date.now() - started;
+      break;
+    }
+    const rest = WHEEL_EVERY_MS - (Date.now() - step);
+    if (rest > 0) await page.waitForTimeout(rest);
+  }
+  // Long tasks are reported after they end: let the last one in.
+  await page.waitForTimeout(300);
+  const scrolledPx = await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="orders-list"]') as HTMLElement;
+    const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+      (element) => element.scrollHeight > element.clientHeight + 10,
+    );
+    return Math.round(scroller?.scrollTop ?? 0);
+  });
+  const tasks = await page.evaluate(
+    (since) =>
+      (window as unknown as { __timedLongTasks: [number, number][] }).__timedLongTasks
+        .filter(([start]) => start >= since)
+        .map(([, duration]) => duration),
+    from,
+  );
+  if (profile) {
+    const { profile: recorded } = await cdp.send('Profiler.stop');
+    writeFileSync(profile, JSON.stringify(recorded));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return {
+    domNodes,
+    scroll: {
+      longTasks: tasks.length,
+      longTaskMs: Math.round(tasks.reduce((sum, duration) => sum + duration, 0)),
+      reachedMs,
+      wheelSteps,
+      scrolledPx,
+    },
+  };
+}
+
+/** The name of the shown day's last timeslot, from the state tree. */
+function lastTimeslotName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    interface FiberLike {
+      return?: FiberLike;
+      memoizedProps?: { store?: { getState(): { app: { date: string; orders: unknown } } } };
+    }
+    const element = document.querySelector('[data-testid="orders-screen"]')!;
+    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'))!;
+    let fiber = (element as unknown as Record<string, FiberLike>)[key];
+    while (fiber && !fiber.memoizedProps?.store?.getState) fiber = fiber.return!;
+    const { app } = fiber.memoizedProps!.store!.getState();
+    const day = (app.orders as Record<string, { timeslots?: Record<string, unknown> }>)[app.date];
+    return Object.keys(day?.timeslots ?? {}).at(-1) ?? '';
+  });
+}
+
+async function measureSlowDay(
+  browser: Browser,
+  server: RunningServer,
+  count: number,
+): Promise<SlowFigures> {
+  const runs: SlowScroll[] = [];
+  const domNodes: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const profile = run === 0 && count === Math.max(...SIZES) ? PROFILE : undefined;
+    const result = await slowScroll(browser, server, count, profile);
+    runs.push(result.scroll);
+    domNodes.push(result.domNodes);
+  }
+  return { orders: count, domNodes: median(domNodes), runs };
+}
+
+function slowLine(day: SlowFigures): string {
+  const reached = day.runs.map((run) => run.reachedMs ?? Number.POSITIVE_INFINITY);
+  const middle = median(reached);
+  const end = Number.isFinite(middle)
+    ? `last timeslot reached after ${(middle / 1000).toFixed(1)} s`
+    : `last timeslot not reached within ${SCROLL_LIMIT_MS / 1000} s`;
+  const each = day.runs
+    .map(
+      (run) =>
+        `${run.longTasks}/${run.longTaskMs} ms/` +
+        (run.reachedMs === null ? 'not reached' : `${(run.reachedMs / 1000).toFixed(1)} s`) +
+        `/${run.wheelSteps} steps/${run.scrolledPx} px`,
+    )
+    .join('; ');
+  return (
+    `  ${String(day.orders).padStart(4)} orders: long tasks ` +
+    `${median(day.runs.map((run) => run.longTasks))} ` +
+    `(${median(day.runs.map((run) => run.longTaskMs))} ms), ${end} ` +
+    `[runs: ${each}]; ${day.domNodes} DOM nodes 1 s after the first row`
+  );
+}
+
 async function measureDay(
   browser: Browser,
   server: RunningServer,
@@ -125,12 +335,7 @@ async function measureDay(
   const agent = seed.signIns.find((s) => s.country === 'ksa')!;
   const day = server.control.loadGeneratedDay({ country: 'ksa', count });
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => window.localStorage.setItem('layoutDirection', 'ltr'));
-  // tsx keeps function names with a helper that the page does not have.
-  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
-  await context.addInitScript(LONG_TASK_PROBE);
-  const page = await context.newPage();
+  const { context, page } = await openPage(browser);
   await signIn(page, agent.phone, agent.password);
   await page.locator('[data-testid^="order-row-"]').first().waitFor({ state: 'visible' });
 
@@ -297,34 +502,54 @@ export async function ordersBrowserBench(): Promise<void> {
     console.log(`orders list in the browser: skipped, no Chromium at ${CHROMIUM}`);
     return;
   }
-  const build = buildE2EWeb({ outputDir: OUTPUT, servicesPort: SERVICES_PORT });
+  const build = PREBUILT
+    ? { built: false }
+    : buildE2EWeb({ outputDir: OUTPUT, servicesPort: SERVICES_PORT });
   const server = await startServer({ port: SERVICES_PORT, quiet: true });
-  const site: Server = await serveStatic(join(ROOT, OUTPUT), WEB_PORT);
+  const site: Server = await serveStatic(resolve(ROOT, PREBUILT ?? OUTPUT), WEB_PORT);
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
   try {
     const figures: DayFigures[] = [];
-    for (const size of SIZES) figures.push(await measureDay(browser, server, size));
+    if (!ONLY_SLOW) for (const size of SIZES) figures.push(await measureDay(browser, server, size));
     const [small, large] = figures;
     console.log('');
-    console.log(`Orders list in Chromium (web build ${build.built ? 'made' : 'reused'})`);
-    for (const day of figures) {
-      console.log(
-        `  ${String(day.orders).padStart(4)} orders: first rows of a day kept from before ` +
-          `${day.keptMs} ms; of a fresh reply ${day.firstRowsMs} ms (${day.afterReplyMs} ms ` +
-          `after the reply); ` +
-          `${day.domNodes} DOM nodes (${day.rowsInDom} rows drawn), ` +
-          `long tasks ticking ${day.longTasksTicking.length} [${day.longTasksTicking.join(', ')}], ` +
-          `scrolling to the end ${day.longTasksScrolling.length} [${day.longTasksScrolling.join(', ')}], ` +
-          `rows re-rendered per ACTION_SUCCESS ${day.rowsRenderedPerUpdate}` +
-          (day.listRendered ? ' (list re-rendered)' : ' (list not re-rendered)'),
-      );
-    }
     console.log(
-      `  1000 vs 100: first rows of a kept day x${(large.keptMs / small.keptMs).toFixed(2)}, ` +
-        `of a fresh reply x${(large.firstRowsMs / small.firstRowsMs).toFixed(2)} ` +
-        `(after the reply x${(large.afterReplyMs / small.afterReplyMs).toFixed(2)}), ` +
-        `DOM nodes x${(large.domNodes / small.domNodes).toFixed(2)} (goal: at most x1.3)`,
+      `Orders list in Chromium (web build ${PREBUILT ? `from ${PREBUILT}` : build.built ? 'made' : 'reused'})`,
     );
+    if (!ONLY_SLOW)
+      for (const day of figures) {
+        console.log(
+          `  ${String(day.orders).padStart(4)} orders: first rows of a day kept from before ` +
+            `${day.keptMs} ms; of a fresh reply ${day.firstRowsMs} ms (${day.afterReplyMs} ms ` +
+            `after the reply); ` +
+            `${day.domNodes} DOM nodes (${day.rowsInDom} rows drawn), ` +
+            `long tasks ticking ${day.longTasksTicking.length} [${day.longTasksTicking.join(', ')}], ` +
+            `scrolling to the end ${day.longTasksScrolling.length} [${day.longTasksScrolling.join(', ')}], ` +
+            `rows re-rendered per ACTION_SUCCESS ${day.rowsRenderedPerUpdate}` +
+            (day.listRendered ? ' (list re-rendered)' : ' (list not re-rendered)'),
+        );
+      }
+    if (!ONLY_SLOW)
+      console.log(
+        `  1000 vs 100: first rows of a kept day x${(large.keptMs / small.keptMs).toFixed(2)}, ` +
+          `of a fresh reply x${(large.firstRowsMs / small.firstRowsMs).toFixed(2)} ` +
+          `(after the reply x${(large.afterReplyMs / small.afterReplyMs).toFixed(2)}), ` +
+          `DOM nodes x${(large.domNodes / small.domNodes).toFixed(2)} (goal: at most x1.3)`,
+      );
+    const slow: SlowFigures[] = [];
+    for (const size of SIZES) slow.push(await measureSlowDay(browser, server, size));
+    console.log(
+      `Orders list on a CPU slowed ${CPU_SLOWDOWN} times, ${WHEEL_STEP_PX} px wheel steps every ` +
+        `${WHEEL_EVERY_MS} ms to the last timeslot (median of ${RUNS} runs; each run: long tasks/` +
+        `their ms/end/steps/px scrolled)`,
+    );
+    for (const day of slow) console.log(slowLine(day));
+    console.log(
+      `  DOM nodes 1 s after the first row, 1000 vs 100: ` +
+        `x${(slow[1].domNodes / slow[0].domNodes).toFixed(2)} (goal: at most x1.3)` +
+        (PROFILE ? `; profile of the slowed 1000-order scroll in ${PROFILE}` : ''),
+    );
+    if (ONLY_SLOW) return;
     const bundle = mainBundleGzipKb();
     const bare = bareAppGzipKb();
     console.log(

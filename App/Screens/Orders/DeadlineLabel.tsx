@@ -1,8 +1,8 @@
 // "Deliver Within: MM:SS" for an order in the last hour before its delivery
-// deadline, or by how much it is late. While it shows it listens to the shared
-// clock and only this label redraws at each tick; a hidden label listens to
-// nothing.
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+// deadline, or by how much it is late. While it shows, its time listens to the
+// shared clock and only the time redraws at each tick; a hidden label listens
+// to nothing.
+import { useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -33,17 +33,9 @@ export interface DeadlineLabelProps {
 
 /** Tested for visibility at every draw of its owner and at every tick while it shows. */
 export function DeadlineLabel({ order, style, textStyle, parent }: DeadlineLabelProps) {
-  // The tick only makes the label draw again; the value is read from the clock at every draw.
-  const [, setTick] = useState(0);
-  const label = deadlineLabel(order, now());
-  const showing = label !== null;
-
-  useEffect(() => {
-    if (!showing) return undefined;
-    return subscribe((seconds) => setTick(seconds));
-  }, [showing]);
-
-  if (!label) return null;
+  // A tick that finds the label hidden (the clock set back) draws it again.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  if (deadlineLabel(order, now()) === null) return null;
   const id = orderKey(order);
   const line = (
     <View testID={`deadline-${id}`} style={[styles.line, style]}>
@@ -52,12 +44,7 @@ export function DeadlineLabel({ order, style, textStyle, parent }: DeadlineLabel
         <Text style={[styles.heading, textStyle]}>{`${t('ORDERS_SCREEN.DELIVER_WITHIN')}: `}</Text>
         {/* The time reads left to right in both directions: "-01:00:00", never "01:00:00-". */}
         {LEFT_TO_RIGHT_ISOLATE}
-        <Text
-          testID={`deadline-value-${id}`}
-          style={[styles.value, { color: label.late ? LATE_COLOUR : ON_TIME_COLOUR }]}
-        >
-          {label.text}
-        </Text>
+        <DeadlineTime order={order} id={id} onHidden={redraw} />
         {POP_ISOLATE}
       </Text>
     </View>
@@ -65,6 +52,38 @@ export function DeadlineLabel({ order, style, textStyle, parent }: DeadlineLabel
   if (!parent) return line;
   const wrapped = parent(line);
   return wrapped === undefined || wrapped === null || wrapped === false ? line : <>{wrapped}</>;
+}
+
+/** The time of a shown label: the one part that a tick draws again. */
+function DeadlineTime({
+  order,
+  id,
+  onHidden,
+}: {
+  order: unknown;
+  id: string;
+  onHidden: () => void;
+}) {
+  // The tick only makes the time draw again; the value is read from the clock at every draw.
+  const [, setTick] = useState(0);
+  useEffect(
+    () =>
+      subscribe((seconds) => {
+        if (deadlineLabel(order, now()) === null) onHidden();
+        else setTick(seconds);
+      }),
+    [order, onHidden],
+  );
+  const label = deadlineLabel(order, now());
+  if (!label) return null;
+  return (
+    <Text
+      testID={`deadline-value-${id}`}
+      style={[styles.value, { color: label.late ? LATE_COLOUR : ON_TIME_COLOUR }]}
+    >
+      {label.text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

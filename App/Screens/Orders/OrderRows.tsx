@@ -66,9 +66,7 @@ function RowBody({
       accessibilityRole="button"
       style={[styles.row, tint ? { backgroundColor: tint } : null]}
     >
-      <View style={styles.dot}>
-        <StatusDot current={current} sl={order.sl} pulse={pulse} testID={`status-dot-${id}`} />
-      </View>
+      <StatusDot current={current} sl={order.sl} pulse={pulse} testID={`status-dot-${id}`} />
       <View style={styles.body}>
         <Text allowFontScaling style={[styles.title, startAligned]}>
           {rowTitle(order)}
@@ -134,8 +132,9 @@ export const TimeslotOrderRow = memo(function TimeslotOrderRow({
   const { order } = props;
   const id = orderKey(order);
   const banners = rowBanners(order, deliveringOrder);
+  // No box of its own: the list's cell holds the banners and the row.
   return (
-    <View>
+    <>
       {banners.hold ? (
         // A new hold on the same order is a new countdown.
         <HoldBanner key={banners.hold.since} id={id} since={banners.hold.since} />
@@ -159,7 +158,7 @@ export const TimeslotOrderRow = memo(function TimeslotOrderRow({
         </View>
       ) : null}
       <RowBody {...props} tint={timeslotRowTint(order)} badges />
-    </View>
+    </>
   );
 });
 
@@ -228,8 +227,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.separator,
   },
-  dot: { paddingEnd: 12 },
-  body: { flex: 1 },
+  body: { flex: 1, marginStart: 12 },
   title: { color: Colors.text, fontSize: 15, fontWeight: '600', textAlign: 'auto' },
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   badge: {

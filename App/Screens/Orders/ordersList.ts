@@ -269,3 +269,52 @@ export function productLines(day: unknown): string[] {
 export function headerTitleKey(date: unknown, today: string): CatalogueKey {
   return date === today ? 'ORDERS_SCREEN.TODAY_ORDERS' : 'ORDERS_SCREEN.ORDERS';
 }
+
+/** A line of the list: a timeslot's divider, or an order. */
+export type ListLine =
+  | { kind: 'divider'; key: string; title: string }
+  | { kind: 'order'; key: string; order: OrderRecord };
+
+/** Hands out keys, each once: a key asked for again gets "#2", "#3", ... */
+function keyMaker(): (wanted: string) => string {
+  const taken = new Set<string>();
+  return (wanted) => {
+    let key = wanted;
+    for (let n = 2; taken.has(key); n += 1) key = `${wanted}#${n}`;
+    taken.add(key);
+    return key;
+  };
+}
+
+/** "o_" and the order id; the position when the order has no id. */
+const orderLineKey = (order: OrderRecord, position: string) => {
+  const id = orderKey(order);
+  return id === '' ? `at-${position}` : `o_${id}`;
+};
+
+/** The lines of the flat layout: the orders in record order. */
+export function flatLines(orders: readonly OrderRecord[]): ListLine[] {
+  const key = keyMaker();
+  return orders.map((order, index) => ({
+    kind: 'order',
+    key: key(orderLineKey(order, String(index))),
+    order,
+  }));
+}
+
+/**
+ * The lines of the timeslot layout: each section's divider followed by its
+ * orders. Every line has its own key, also when the server sends an order id
+ * twice.
+ */
+export function timeslotLines(sections: readonly TimeslotSection[]): ListLine[] {
+  const key = keyMaker();
+  const lines: ListLine[] = [];
+  sections.forEach((section, index) => {
+    lines.push({ kind: 'divider', key: key(`timeslot-${index}`), title: section.title });
+    section.data.forEach((order, row) => {
+      lines.push({ kind: 'order', key: key(orderLineKey(order, `${index}-${row}`)), order });
+    });
+  });
+  return lines;
+}

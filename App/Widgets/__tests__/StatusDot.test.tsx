@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../Startup/testing/renderWithApp';
 import { usePulse } from '../pulse';
+import { pulseDelayMs, pulseKeyframes, PULSE_PERIOD_MS } from '../pulseCurve';
 import { StatusDot } from '../StatusDot';
 
 afterEach(() => {
@@ -32,36 +33,32 @@ test('only a packaged dot follows the pulse', () => {
   });
 });
 
-function PulsingDot() {
+function PulsingDots() {
   const pulse = usePulse();
-  return <StatusDot testID="dot" current="packaged" sl={undefined} pulse={pulse} />;
+  return (
+    <>
+      <StatusDot testID="dot" current="packaged" sl={undefined} pulse={pulse} />
+      <StatusDot testID="steady" current="arrived" sl={undefined} pulse={pulse} />
+    </>
+  );
 }
 
-const opacity = (): number => StyleSheet.flatten(screen.getByTestId('dot').props.style).opacity;
+const flat = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 
-test('the pulse rises to 1 and falls back to 0 in turn, until its owner goes', () => {
-  jest.useFakeTimers();
-  // The JavaScript driver, as in the browser, so that the test sees the values.
+test('in the browser the dots pulse by CSS, in step with each other, and nothing runs per frame', () => {
+  jest.useFakeTimers({ now: 1_750_000_000_250 });
   jest.replaceProperty(Platform, 'OS', 'web');
-  const view = renderWithApp(<PulsingDot />);
-  expect(opacity()).toBe(0);
-
-  const seen: number[] = [];
-  for (let step = 0; step < 12; step += 1) {
-    act(() => jest.advanceTimersByTime(50));
-    seen.push(opacity());
-  }
-  // Up for about 300 ms, down for about 300 ms.
-  expect(seen[4]).toBeGreaterThan(0.9);
-  expect(seen[10]).toBeLessThan(0.1);
-  expect(Math.max(...seen)).toBeLessThanOrEqual(1);
-  expect(Math.min(...seen)).toBeGreaterThanOrEqual(0);
-
-  act(() => jest.advanceTimersByTime(250));
-  expect(opacity()).toBeGreaterThan(0.9);
-
-  // Once the owner is gone nothing schedules further frames.
-  view.unmount();
-  act(() => jest.advanceTimersByTime(1000));
+  const view = renderWithApp(<PulsingDots />);
+  const dot = flat('dot');
+  expect(dot.animationKeyframes).toEqual([pulseKeyframes()]);
+  expect(dot).toMatchObject({
+    animationDuration: `${PULSE_PERIOD_MS}ms`,
+    animationIterationCount: 'infinite',
+    animationDelay: `${pulseDelayMs(Date.now())}ms`,
+  });
+  expect(dot.opacity).toBeUndefined();
+  expect(flat('steady').animationKeyframes).toBeUndefined();
   expect(jest.getTimerCount()).toBe(0);
+  view.unmount();
 });

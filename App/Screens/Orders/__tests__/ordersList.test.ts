@@ -3,6 +3,7 @@ import {
   addressLines,
   allHoldsOver,
   deliveringOrderFor,
+  flatLines,
   flatRowTint,
   hasTripsFeature,
   headerTitleKey,
@@ -17,7 +18,9 @@ import {
   rowTitle,
   showReturnButton,
   showSuccessBanner,
+  timeslotLines,
   timeslotRowTint,
+  type ListLine,
 } from '../ordersList';
 
 const DAY = '10 May, 2026';
@@ -304,5 +307,49 @@ describe('refresh and the rest', () => {
   test('title follows whether today is shown', () => {
     expect(headerTitleKey(DAY, DAY)).toBe('ORDERS_SCREEN.TODAY_ORDERS');
     expect(headerTitleKey('1 May, 2026', DAY)).toBe('ORDERS_SCREEN.ORDERS');
+  });
+});
+
+describe('lines of the list', () => {
+  const show = (lines: ListLine[]) =>
+    lines.map((line) =>
+      line.kind === 'divider' ? `${line.key}=${line.title}` : `${line.key}:${line.order.id}`,
+    );
+  const section = (title: string, data: OrderRecord[]) => ({ name: title, title, data });
+
+  test.each([
+    ['no sections', [], []],
+    ['an empty section', [section('A (0)', [])], ['timeslot-0=A (0)']],
+    [
+      'each divider before its orders',
+      [section('A (2)', [order(1), order(2)]), section('B (1)', [order(3)])],
+      ['timeslot-0=A (2)', 'o_1:1', 'o_2:2', 'timeslot-1=B (1)', 'o_3:3'],
+    ],
+    [
+      'an id sent twice, and orders without an id',
+      [section('A (3)', [order(7), order(7), order('')]), section('B (1)', [order('')])],
+      ['timeslot-0=A (3)', 'o_7:7', 'o_7#2:7', 'at-0-2:', 'timeslot-1=B (1)', 'at-1-0:'],
+    ],
+  ] as const)('timeslot layout: %s', (_, sections, expected) => {
+    expect(show(timeslotLines(sections.map((s) => ({ ...s, data: [...s.data] }))))).toEqual(
+      expected,
+    );
+  });
+
+  test.each([
+    ['no orders', [], []],
+    ['in record order', [order(3), order(1)], ['o_3:3', 'o_1:1']],
+    [
+      'an id sent twice, one missing',
+      [order(4), order(''), order(4)],
+      ['o_4:4', 'at-1:', 'o_4#2:4'],
+    ],
+    [
+      'an id that looks like a made-up key',
+      [order('4#2'), order(4), order(4)],
+      ['o_4#2:4#2', 'o_4:4', 'o_4#3:4'],
+    ],
+  ] as const)('flat layout: %s', (_, orders, expected) => {
+    expect(show(flatLines([...orders]))).toEqual(expected);
   });
 });
