@@ -80,7 +80,8 @@ async function visitEveryScreen(direction: Direction, narrow: boolean): Promise<
     await visible(values);
     const first = values.first();
     const text = (await first.innerText()).trim();
-    expect(text).toMatch(/^-?\d{2}:\d{2}:\d{2}$/);
+    // MM:SS before the deadline, -MM:SS or -HH:MM:SS once late.
+    expect(text).toMatch(/^(\d{2}:\d{2}|-(\d{2}:)?\d{2}:\d{2})$/);
     const box = await first.boundingBox();
     expect(box).not.toBeNull();
     expect(box!.x).toBeGreaterThanOrEqual(0);

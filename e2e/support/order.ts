@@ -131,22 +131,33 @@ export async function openDay(
   };
 }
 
-/** Scrolls the orders list until the order's row is drawn, then opens the order. */
+/**
+ * Scrolls the orders list, half a screen at a time, until the order's row is
+ * drawn, then opens the order. The list draws rows in small batches after a
+ * scroll, so each step waits for them; past the end it starts again from the top.
+ */
 export async function openOrderFromList(page: Page, orderId: number): Promise<void> {
   const row = byTestId(page, `order-row-${orderId}`);
   await visible(byTestId(page, 'orders-list'), 15_000);
-  for (let step = 0; step < 60 && (await row.count()) === 0; step += 1) {
-    await byTestId(page, 'orders-list')
+  const scroll = (to: 'next' | 'top') =>
+    byTestId(page, 'orders-list')
       .first()
-      .evaluate((root) => {
+      .evaluate((root, where) => {
         const all = [root, ...Array.from(root.querySelectorAll('*'))];
         const scroller = all.find((element) => element.scrollHeight > element.clientHeight + 1);
-        if (scroller) {
-          scroller.scrollTop += scroller.clientHeight * 0.8;
-          scroller.dispatchEvent(new Event('scroll'));
-        }
-      });
-    await page.waitForTimeout(100);
+        if (!scroller) return false;
+        const before = scroller.scrollTop;
+        scroller.scrollTop = where === 'top' ? 0 : before + scroller.clientHeight * 0.5;
+        scroller.dispatchEvent(new Event('scroll'));
+        return scroller.scrollTop !== before;
+      }, to);
+  for (let step = 0; step < 120; step += 1) {
+    try {
+      await row.first().waitFor({ state: 'attached', timeout: 400 });
+      break;
+    } catch {
+      if (!(await scroll('next'))) await scroll('top');
+    }
   }
   await row.first().scrollIntoViewIfNeeded();
   await row.first().click();
