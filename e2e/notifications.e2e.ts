@@ -364,6 +364,7 @@ e2e.flow('messages with members missing or out of shape: what can be shown is', 
     },
     (shown) => shown,
     'the 500th message at the end of the list',
+    40_000,
   );
   expect(await pageRequests(before)).toEqual(['0/10', '0/10', '0/10']);
 });

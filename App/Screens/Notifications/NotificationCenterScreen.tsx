@@ -32,7 +32,7 @@ import { PlainHeader } from './PlainHeader';
 import { useNotificationPages } from './useNotificationPages';
 
 const PAGE_ROWS = 10;
-const WINDOW_SIZE = 3;
+const WINDOW_SIZE = 2;
 /** The end of the list comes within a tenth of the visible height. */
 const END_THRESHOLD = 0.1;
 
