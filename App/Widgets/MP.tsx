@@ -9,6 +9,7 @@ import { Modal as NativeModal, Pressable, StyleSheet, Text, View } from 'react-n
 
 import { t } from '../Localisation';
 import { Colors, Fonts, Metrics } from '../Theme';
+import { sheetStyles } from './sheetStyles';
 
 export interface MPButton {
   text: string;
@@ -67,12 +68,12 @@ const MPRow = memo(function MPRow({
 export function MP({ visible, hideModal, buttons, testID }: MPProps) {
   return (
     <NativeModal visible={visible} transparent animationType="slide" onRequestClose={hideModal}>
-      <View testID={testID ?? 'mp'} style={styles.overlay}>
+      <View testID={testID ?? 'mp'} style={sheetStyles.overlay}>
         <Pressable
           testID="mp-backdrop"
           onPress={hideModal}
           accessible={false}
-          style={styles.backdrop}
+          style={sheetStyles.backdrop}
         />
         <View style={styles.column}>
           {buttons.map((button, index) => (
@@ -101,15 +102,6 @@ export function MP({ visible, hideModal, buttons, testID }: MPProps) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    backgroundColor: Colors.backdrop,
-  },
   column: { margin: GAP },
   row: {
     height: Metrics.menuRowHeight,

@@ -10,6 +10,7 @@ import { getOrders, setVal } from '../../State/actions';
 import { navigate } from '../../State/nav';
 import type { RootState } from '../../State/root';
 import { Colors, Fonts, Metrics } from '../../Theme';
+import { sheetStyles } from '../../Widgets/sheetStyles';
 
 export interface BlockedOrderSheetProps {
   visible: boolean;
@@ -38,8 +39,8 @@ export function BlockedOrderSheet({
 
   return (
     <NativeModal visible={visible} transparent animationType="slide" onRequestClose={stayOpen}>
-      <View style={styles.overlay} accessibilityViewIsModal>
-        <View style={styles.backdrop} />
+      <View style={sheetStyles.overlay} accessibilityViewIsModal>
+        <View style={sheetStyles.backdrop} />
         <View testID="blocked-sheet" style={styles.sheet}>
           <Image
             source={Images.alertCircle}
@@ -59,9 +60,9 @@ export function BlockedOrderSheet({
             testID="blocked-back-home"
             onPress={backToHome}
             accessibilityRole="button"
-            style={styles.button}
+            style={[sheetStyles.button, styles.button]}
           >
-            <Text allowFontScaling style={styles.buttonText}>
+            <Text allowFontScaling style={sheetStyles.buttonText}>
               {t('ORDER_SCREEN.BACK_TO_HOME')}
             </Text>
           </Pressable>
@@ -72,15 +73,6 @@ export function BlockedOrderSheet({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    backgroundColor: Colors.backdrop,
-  },
   sheet: {
     backgroundColor: Colors.white,
     borderTopStartRadius: SHEET_RADIUS,
@@ -103,15 +95,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   line: { color: Colors.textSecondary, fontSize: Fonts.size.regular, textAlign: 'center' },
-  button: {
-    marginTop: Metrics.baseMargin,
-    minHeight: 48,
-    borderRadius: Metrics.buttonRadius,
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Metrics.baseMargin,
-    paddingVertical: Metrics.smallMargin,
-  },
-  buttonText: { ...Fonts.style.button, color: Colors.white, textAlign: 'center' },
+  button: { marginTop: Metrics.baseMargin },
 });

@@ -17,6 +17,7 @@ import { t } from '../../Localisation';
 import type { OrderRecord } from '../../Records';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { redeliveryText } from './redelivery';
+import { sheetStyles } from '../../Widgets/sheetStyles';
 
 export interface RedeliveryNoticeProps {
   /** The order that delivers the open one again; the notice shows while there is one. */
@@ -40,8 +41,8 @@ export function RedeliveryNotice({ redeliveryOrder, itemList, onOkay }: Redelive
       animationType="slide"
       onRequestClose={stayOpen}
     >
-      <View style={styles.overlay} accessibilityViewIsModal>
-        <View style={styles.backdrop} />
+      <View style={sheetStyles.overlay} accessibilityViewIsModal>
+        <View style={sheetStyles.backdrop} />
         <View testID="redelivery-notice" style={styles.sheet}>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <Image
@@ -63,9 +64,9 @@ export function RedeliveryNotice({ redeliveryOrder, itemList, onOkay }: Redelive
             testID="redelivery-okay"
             onPress={onOkay}
             accessibilityRole="button"
-            style={styles.button}
+            style={sheetStyles.button}
           >
-            <Text allowFontScaling style={styles.buttonText}>
+            <Text allowFontScaling style={sheetStyles.buttonText}>
               {t('SHARED.OKAY_TEXT')}
             </Text>
           </Pressable>
@@ -76,15 +77,6 @@ export function RedeliveryNotice({ redeliveryOrder, itemList, onOkay }: Redelive
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    backgroundColor: Colors.backdrop,
-  },
   sheet: {
     maxHeight: '90%',
     backgroundColor: Colors.white,
@@ -104,14 +96,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   consists: { color: Colors.textSecondary, fontSize: Fonts.size.regular, textAlign: 'auto' },
-  button: {
-    minHeight: 48,
-    borderRadius: Metrics.buttonRadius,
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Metrics.baseMargin,
-    paddingVertical: Metrics.smallMargin,
-  },
-  buttonText: { ...Fonts.style.button, color: Colors.white, textAlign: 'center' },
 });

@@ -24,6 +24,7 @@ import {
   type ChecklistRow,
 } from './unreachableChecklist';
 import { UnreachableChecklistRow } from './UnreachableChecklistRow';
+import { sheetStyles } from '../../Widgets/sheetStyles';
 
 export interface UnreachableChecklistProps {
   /** The checklist is shown while true. */
@@ -108,13 +109,13 @@ export function UnreachableChecklist({
       animationType="slide"
       onRequestClose={closeAndReset}
     >
-      <View style={styles.overlay} accessibilityViewIsModal>
+      <View style={sheetStyles.overlay} accessibilityViewIsModal>
         <Pressable
           testID="reach-backdrop"
           onPress={closeAndReset}
           accessible={false}
           importantForAccessibility="no"
-          style={styles.backdrop}
+          style={sheetStyles.backdrop}
         />
         <View testID="reach-checklist" style={styles.sheet}>
           <View style={styles.header}>
@@ -188,15 +189,6 @@ export function UnreachableChecklist({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    backgroundColor: Colors.backdrop,
-  },
   sheet: {
     backgroundColor: Colors.white,
     borderTopStartRadius: SHEET_RADIUS,

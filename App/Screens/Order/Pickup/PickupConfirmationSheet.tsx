@@ -11,6 +11,7 @@ import { ApplicationStyles, Colors, Fonts, Metrics } from '../../../Theme';
 import { PickupItemList } from './PickupItemList';
 import { confirmAction } from './pickupDisplay';
 import { startAligned } from './startAligned';
+import { sheetStyles } from '../../../Widgets/sheetStyles';
 
 export interface PickupConfirmationSheetProps {
   orderDetailsModalVisible: boolean;
@@ -41,13 +42,13 @@ export function PickupConfirmationSheet({
   };
   return (
     <NativeModal visible transparent animationType="slide" onRequestClose={closeOrderDetailsModal}>
-      <View testID="pickup-sheet" style={styles.overlay}>
+      <View testID="pickup-sheet" style={sheetStyles.overlay}>
         <Pressable
           testID="pickup-sheet-backdrop"
           onPress={closeOrderDetailsModal}
           accessibilityRole="button"
           accessibilityLabel={spokenName('CLOSE_SHEET')}
-          style={styles.backdrop}
+          style={sheetStyles.backdrop}
         />
         <View style={styles.sheet}>
           <Text
@@ -78,15 +79,6 @@ export function PickupConfirmationSheet({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    backgroundColor: Colors.backdrop,
-  },
   sheet: {
     maxHeight: '85%',
     backgroundColor: Colors.white,
