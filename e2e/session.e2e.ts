@@ -12,6 +12,7 @@ import {
   launchSettled,
   screenshot,
   signIn,
+  storedValues,
   textOf,
   verifyPhone,
   visible,
@@ -103,7 +104,7 @@ e2e.flow(
     expect(await textOf(byTestId(page, 'country-name'))).toBe(ar.AUTHENTICATION_SCREEN.EGYPT);
     expect(await textOf(byTestId(page, 'continue-button'))).toBe(ar.AUTHENTICATION_SCREEN.CONTINUE);
     expect(await byTestId(page, 'phone-input').inputValue()).toBe('');
-    expect(await page.evaluate(() => localStorage.getItem('countryDetails'))).toBe(EG_DETAILS);
+    expect((await storedValues(page)).countryDetails).toBe(EG_DETAILS);
     expect(await page.evaluate(() => localStorage.getItem('layoutDirection'))).toBe('rtl');
     await settle(page);
     expect(loads()).toBe(2);
@@ -181,9 +182,10 @@ e2e.flow('a restart with a stored session goes straight to the orders list', asy
   await signIn(page, KSA.phone, KSA.password);
   const token = ((await (await loginReply).json()) as { data: { token: string } }).data.token;
   expect(token).toBeTruthy();
-  // The token is not readable from localStorage.
+  // The token is not readable from the plain storage or localStorage.
   const local = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(local).not.toContain(token);
+  expect(JSON.stringify(await storedValues(page))).not.toContain(token);
 
   // Reloaded the moment the list shows: the token is stored before it does.
   const before = e2e.control.requests().at(-1)?.seq ?? 0;

@@ -3,6 +3,7 @@
 // structured-cloneable), next to the sealed values, so nothing readable sits in
 // localStorage beside the persisted state. A value that cannot be unsealed
 // (corrupt, tampered with, or sealed under a lost key) reads as null.
+import { databaseOpener, inTransaction, oneAtATime, readEntry } from './indexedDb.web';
 import type { SecureStorage } from './types';
 
 const DB_NAME = 'secureStorage';
@@ -21,62 +22,12 @@ interface SealedValue {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
-let database: Promise<IDBDatabase> | null = null;
 let sealingKey: Promise<CryptoKey> | null = null;
 
-function openDatabase(): Promise<IDBDatabase> {
-  if (!database) {
-    database = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DB_NAME, DB_VERSION);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(KEY_STORE);
-        request.result.createObjectStore(ITEM_STORE);
-      };
-      request.onsuccess = () => {
-        const db = request.result;
-        const forget = () => {
-          db.close();
-          database = null;
-          sealingKey = null;
-        };
-        db.onversionchange = forget;
-        db.onclose = forget;
-        resolve(db);
-      };
-      request.onerror = () => reject(request.error ?? new Error('Cannot open secure storage'));
-    });
-    database.catch(() => {
-      database = null;
-    });
-  }
-  return database;
-}
-
-/** Runs `use` in one transaction and resolves with its result once the transaction has completed. */
-function inTransaction<T>(
-  db: IDBDatabase,
-  storeName: string,
-  mode: IDBTransactionMode,
-  use: (store: IDBObjectStore, done: (result: T) => void) => void,
-): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const transaction = db.transaction(storeName, mode);
-    let result: T;
-    transaction.oncomplete = () => resolve(result);
-    transaction.onerror = () => reject(transaction.error ?? new Error('Secure storage failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('Secure storage aborted'));
-    use(transaction.objectStore(storeName), (value) => {
-      result = value;
-    });
-  });
-}
-
-function readEntry(db: IDBDatabase, storeName: string, key: string): Promise<unknown> {
-  return inTransaction<unknown>(db, storeName, 'readonly', (store, done) => {
-    const request = store.get(key);
-    request.onsuccess = () => done(request.result);
-  });
-}
+// A closed connection forgets the key too: it is read again with the database.
+const openDatabase = databaseOpener(DB_NAME, DB_VERSION, [KEY_STORE, ITEM_STORE], () => {
+  sealingKey = null;
+});
 
 function isAesKey(value: unknown): value is CryptoKey {
   const key = value as Partial<CryptoKey> | null;
@@ -169,15 +120,7 @@ async function removeItem(name: string): Promise<void> {
   });
 }
 
-// Operations run one after another in call order, so a removal started after a
-// write (logout right after sign-in) is never overtaken by the slower write.
-let queue: Promise<unknown> = Promise.resolve();
-
-function inTurn<T>(operation: () => Promise<T>): Promise<T> {
-  const run = queue.then(operation, operation);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const inTurn = oneAtATime();
 
 export const secureStorage: SecureStorage = {
   getItem: (name) => inTurn(() => getItem(name)),

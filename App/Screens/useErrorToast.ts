@@ -50,3 +50,12 @@ export function useErrorToast({ route, okText }: ErrorToastOptions = {}): void {
     );
   }, [text, okText, dispatch, store]);
 }
+
+/**
+ * The toast as a child that draws nothing: a screen kept behind another
+ * renders it so that being shown or hidden redraws only this, not the screen.
+ */
+export function ErrorToast(options: ErrorToastOptions): null {
+  useErrorToast(options);
+  return null;
+}

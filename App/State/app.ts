@@ -1,7 +1,14 @@
 // The `app` slice: sign-in form, agent, day records, open order, branch,
 // status, score, leaderboard, the shared loading flag and the last failure.
 import type { StateAction } from './actions';
-import { isRecord, type DayRecord, type Id, type OrderRecord, type ServerRecord } from '../Records';
+import {
+  isRecord,
+  sameJson,
+  type DayRecord,
+  type Id,
+  type OrderRecord,
+  type ServerRecord,
+} from '../Records';
 import type { AppState } from './appState';
 
 export type { AppState, LoginForm } from './appState';
@@ -48,6 +55,11 @@ function storeOrder(state: AppState, order: OrderRecord): AppState {
   const slot = String(order.timeslot);
   const ids = Array.isArray(timeslots[slot]) ? timeslots[slot] : [];
   const listed = ids.some((id) => String(id) === String(order.id));
+  const stored = isRecord(day.orders) ? day.orders[`o_${order.id}`] : undefined;
+  // A reply that repeats the stored copy leaves the day record as it is, so the
+  // list and the persisted copy have nothing to redo; the open order is still
+  // the record just received.
+  if (listed && sameJson(stored, order)) return { ...state, order, loading: false };
   const nextDay: DayRecord = {
     ...day,
     orders: { ...(isRecord(day.orders) ? day.orders : {}), [`o_${order.id}`]: order },

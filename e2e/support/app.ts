@@ -146,3 +146,36 @@ export async function signIn(page: Page, phone: string, password: string): Promi
 export async function documentDirection(page: Page): Promise<string> {
   return page.evaluate(() => document.documentElement.dir);
 }
+
+/**
+ * Every value the app's plain storage holds in the page, by key: IndexedDB's
+ * "storage" database, with the copies kept in localStorage read over them, as
+ * the app reads them.
+ */
+export function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const local = { ...localStorage };
+        const open = indexedDB.open('storage');
+        // Not made yet: left for the app to make, and nothing is in it.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve(local);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('entries').objectStore('entries');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            db.close();
+            const stored: Record<string, string> = {};
+            keys.result.forEach((key, index) => {
+              stored[String(key)] = String(values.result[index]);
+            });
+            resolve({ ...stored, ...local });
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+}

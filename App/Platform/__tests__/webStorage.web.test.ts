@@ -1,26 +1,8 @@
 /** @jest-environment jsdom */
 import { lifecycle } from '../lifecycle.web';
 import { pushToken } from '../pushToken.web';
-import { storage } from '../storage.web';
 
 beforeEach(() => localStorage.clear());
-
-test('storage reads, writes and removes through localStorage', async () => {
-  expect(await storage.getItem('primary')).toBeNull();
-  await storage.setItem('primary', '{"a":1}');
-  expect(localStorage.getItem('primary')).toBe('{"a":1}');
-  expect(await storage.getItem('primary')).toBe('{"a":1}');
-  await storage.removeItem('primary');
-  expect(await storage.getItem('primary')).toBeNull();
-});
-
-test('a full quota makes the write reject', async () => {
-  const full = jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-    throw new DOMException('Quota exceeded', 'QuotaExceededError');
-  });
-  await expect(storage.setItem('primary', 'x')).rejects.toThrow('Quota exceeded');
-  full.mockRestore();
-});
 
 test('the browser id stays the same until deleted, then a new one is made', async () => {
   const first = await pushToken.getToken();

@@ -30,7 +30,7 @@ import { MP, type MPButton } from '../../Widgets/MP';
 import { now } from '../Orders/clock';
 import { todayText } from '../Orders/dates';
 import { hasTripsFeature } from '../Orders/ordersList';
-import { useErrorToast } from '../useErrorToast';
+import { ErrorToast } from '../useErrorToast';
 import { BlockedOrderSheet } from './BlockedOrderSheet';
 import { useDirectOrderAction } from './directOrderAction';
 import { OrderActionFooter } from './OrderActionFooter';
@@ -68,7 +68,6 @@ export function OrderScreen() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const rtl = platform.layoutDirection.isRTL();
-  useErrorToast({ route: 'Order', okText: t('SHARED.OKAY_TEXT') });
 
   const stored = useSelector(selectOrder);
   const order = isRecord(stored) ? stored : EMPTY_ORDER;
@@ -156,6 +155,7 @@ export function OrderScreen() {
 
   return (
     <View testID="order-screen" style={styles.screen}>
+      <ErrorToast route="Order" okText={t('SHARED.OKAY_TEXT')} />
       <Header
         left={{
           icon: rtl ? 'keyboard-arrow-right' : 'keyboard-arrow-left',

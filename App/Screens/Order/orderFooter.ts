@@ -89,16 +89,18 @@ export function startGuard(
     hasPharmacyItems(order) &&
     latest !== PHARMA_ITEMS_RECEIVED &&
     latest !== PHARMA_ITEMS_PICKED_UP;
-  const others = (Array.isArray(orderStatusArray) ? orderStatusArray : [])
-    .filter(isRecord)
-    .filter((entry) => !sameOrder(entry.id, order.id));
-  const activeOrder = others.some(
-    (entry) => typeof entry.status === 'string' && ACTIVE_ACTIONS.includes(entry.status),
-  );
-  const heldOrder = others.some(
-    (entry) =>
-      entry.status === HELD_ACTION && !holdOver(entry.orderLatestActionTimeStamp, nowSeconds),
-  );
+  // One pass over the day's entries: it runs at every draw of the screen.
+  let activeOrder = false;
+  let heldOrder = false;
+  for (const entry of Array.isArray(orderStatusArray) ? orderStatusArray : []) {
+    if (!isRecord(entry) || sameOrder(entry.id, order.id)) continue;
+    const { status } = entry;
+    if (typeof status === 'string' && ACTIVE_ACTIONS.includes(status)) activeOrder = true;
+    else if (status === HELD_ACTION && !holdOver(entry.orderLatestActionTimeStamp, nowSeconds)) {
+      heldOrder = true;
+    }
+    if (activeOrder && heldOrder) break;
+  }
   return { pharmacy, activeOrder, heldOrder };
 }
 

@@ -50,7 +50,7 @@ import { Icon } from '../../Widgets/Icon';
 import { Modal } from '../../Widgets/Modal';
 import { MP, type MPButton } from '../../Widgets/MP';
 import { usePulse } from '../../Widgets/pulse';
-import { useErrorToast } from '../useErrorToast';
+import { ErrorToast } from '../useErrorToast';
 import { agentId } from './agent';
 import { dayText, pickerStartDay, todayText, tomorrow } from './dates';
 import { listSettings } from './listSettings';
@@ -98,7 +98,6 @@ export function OrdersScreen() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const pulse = usePulse();
-  useErrorToast({ route: 'Orders' });
 
   const date = useSelector(selectDate);
   const day = useSelector(selectDay);
@@ -263,6 +262,7 @@ export function OrdersScreen() {
 
   return (
     <View testID="orders-screen" style={styles.screen}>
+      <ErrorToast route="Orders" />
       <Header
         left={{
           icon: 'menu',

@@ -236,6 +236,17 @@ describe('ACTION_SUCCESS', () => {
     expect(after.order).toBe(updated);
   });
 
+  it('a reply equal to the stored copy keeps the day record, and opens the record received', () => {
+    const before = base();
+    const repeated = order(1, 'A');
+    const after = appReducer(before, a.actionSuccess(repeated));
+    expect(after.orders).toBe(before.orders);
+    expect(after.order).toBe(repeated);
+    expect(after.loading).toBe(false);
+    const changed = appReducer(after, a.actionSuccess(order(1, 'A', { status: 'started' })));
+    expect(changed.orders[TODAY].orders?.o_1).toEqual(order(1, 'A', { status: 'started' }));
+  });
+
   it('stores the order in the current day even when it belongs to another', () => {
     const foreign = order(8, 'C', { delivery_date: '1 January, 2027' });
     expect(appReducer(base(), a.actionSuccess(foreign)).orders[TODAY].orders?.o_8).toBe(foreign);
