@@ -284,10 +284,11 @@ describe('a deposit', () => {
           noAnswer,
         ],
         [
-          // Chromium sends a POST again (at most twice) when a reused connection is
-          // cut before the answer: every one of them goes unanswered.
+          // Chromium sends a POST again when a reused connection is cut before the
+          // answer, once for each kept connection it tries (three times seen): every
+          // one of them goes unanswered, and what is left is cleared after the case.
           'no reply at all',
-          () => e2e.control.failNext({ endpoint: 'log_payment', drop: true, times: 3 }),
+          () => e2e.control.failNext({ endpoint: 'log_payment', drop: true, times: 10 }),
           noAnswer,
         ],
       ];
@@ -308,6 +309,7 @@ describe('a deposit', () => {
         await visible(byTestId(page, 'log-banner-failure'));
         expect([name, await textOf(byTestId(page, 'log-banner-failure'))]).toEqual([name, text]);
         expect(await field(page, 'log-amount').inputValue()).toBe('1');
+        e2e.control.clearFaults();
       }
       await screenshot(page, 'log-no-answer-rtl');
     },

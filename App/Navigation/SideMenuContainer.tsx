@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   // row again each time the agent goes from the list to an order and back.
   kept: { ...StyleSheet.absoluteFill },
   hidden: Platform.select({
-    web: { visibility: 'hidden' } as unknown as { opacity: number },
+    web: { visibility: 'hidden', contentVisibility: 'hidden' } as unknown as { opacity: number },
     default: { opacity: 0 },
   }),
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },

@@ -66,8 +66,16 @@ export function toTransportResult(response: ApiResponse<unknown>): TransportResu
   return result;
 }
 
-/** Runs one request; whatever happens, the caller gets a transport result. */
+/** A task of its own, after the caller's. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Runs one request; whatever happens, the caller gets a transport result.
+ * The request goes out in a task of its own, so that the tap or the drawing
+ * that asked for it is not made longer by preparing and sending it.
+ */
 export async function send(request: () => Promise<ApiResponse<unknown>>): Promise<TransportResult> {
+  await nextTask();
   try {
     return toTransportResult(await request());
   } catch {

@@ -29,13 +29,12 @@ import { PickupItemList } from './Pickup/PickupItemList';
 import { startAligned } from './Pickup/startAligned';
 import { RedeliveryNotice } from './RedeliveryNotice';
 import { UnreachableChecklist } from './UnreachableChecklist';
+import { WhileShown } from '../WhileShown';
 
 export interface OrderActionFooterProps {
   footer: Footer;
   order: OrderRecord;
   rtl: boolean;
-  /** The order screen is the one shown: its sheets show only then. */
-  shown: boolean;
   openNotes(): void;
   openMaps(button: MapsButton): void;
   confirmPharmacy(): void;
@@ -86,7 +85,6 @@ export function OrderActionFooter({
   footer,
   order,
   rtl,
-  shown,
   openNotes,
   openMaps,
   confirmPharmacy,
@@ -123,15 +121,20 @@ export function OrderActionFooter({
     });
   };
 
+  // The sheets show only while the order screen is the one shown.
   const sheet = (
-    <PickupConfirmationSheet
-      orderDetailsModalVisible={shown && sheetOpen}
-      closeOrderDetailsModal={closeSheet}
-      pickupAction={pickupAction}
-      arrivedAtCustomerBtn={arrivalFlag}
-      order={order}
-      rtl={rtl}
-    />
+    <WhileShown route="Order">
+      {(shown) => (
+        <PickupConfirmationSheet
+          orderDetailsModalVisible={shown && sheetOpen}
+          closeOrderDetailsModal={closeSheet}
+          pickupAction={pickupAction}
+          arrivedAtCustomerBtn={arrivalFlag}
+          order={order}
+          rtl={rtl}
+        />
+      )}
+    </WhileShown>
   );
 
   if (footer.kind === 'blocked' || footer.kind === 'none') return sheet;
@@ -208,33 +211,37 @@ export function OrderActionFooter({
       </View>
       {sheet}
       {completing ? (
-        <>
-          <CashCollectionFlow
-            cashModal={shown && cashOpen}
-            closeModal={closeCash}
-            getCashCollectionAmount={setCashAmount}
-            cashCollectionAmount={cashAmount}
-            totalToCollect={values.totalToCollect}
-            maxAmountToCollect={values.maxAmountToCollect}
-            minOrderValue={values.minOrderValue}
-            maxOrderValue={values.maxOrderValue}
-            maxExcessToCollect={values.maxExcessToCollect}
-            completeOrderAction={completeOrder}
-            rtl={rtl}
-          />
-          <UnreachableChecklist
-            reachCustomerModal={shown && checklistOpen}
-            closeReachCustomerModal={closeChecklist}
-            order={order}
-          />
-          {footer.redelivery && shown ? (
-            <RedeliveryNotice
-              redeliveryOrder={footer.redelivery.order}
-              itemList={<PickupItemList order={order} rtl={rtl} />}
-              onOkay={() => dispatch(navigate('Orders'))}
-            />
-          ) : null}
-        </>
+        <WhileShown route="Order">
+          {(shown) => (
+            <>
+              <CashCollectionFlow
+                cashModal={shown && cashOpen}
+                closeModal={closeCash}
+                getCashCollectionAmount={setCashAmount}
+                cashCollectionAmount={cashAmount}
+                totalToCollect={values.totalToCollect}
+                maxAmountToCollect={values.maxAmountToCollect}
+                minOrderValue={values.minOrderValue}
+                maxOrderValue={values.maxOrderValue}
+                maxExcessToCollect={values.maxExcessToCollect}
+                completeOrderAction={completeOrder}
+                rtl={rtl}
+              />
+              <UnreachableChecklist
+                reachCustomerModal={shown && checklistOpen}
+                closeReachCustomerModal={closeChecklist}
+                order={order}
+              />
+              {footer.redelivery && shown ? (
+                <RedeliveryNotice
+                  redeliveryOrder={footer.redelivery.order}
+                  itemList={<PickupItemList order={order} rtl={rtl} />}
+                  onOkay={() => dispatch(navigate('Orders'))}
+                />
+              ) : null}
+            </>
+          )}
+        </WhileShown>
       ) : null}
     </View>
   );

@@ -4,7 +4,8 @@
 // plus the bottom menu, the notes, all-products and location picker modals and
 // the blocked-order sheet. Kept by the side-menu container while the agent goes
 // back to the list; all it shows follows the open order in the state tree, and
-// its sheets and modals show only while it is the screen shown.
+// its sheets and modals show only while it is the screen shown (WhileShown, so
+// that going back and forth does not draw the whole screen again).
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,7 +22,7 @@ import { spokenName } from '../../Localisation/spokenNames';
 import { isRecord, type OrderRecord } from '../../Records';
 import { useAppEnvironment } from '../../Startup/AppEnvironment';
 import { getOrder } from '../../State/actions';
-import { activeRouteName, back } from '../../State/nav';
+import { back } from '../../State/nav';
 import type { RootState } from '../../State/root';
 import { Colors } from '../../Theme';
 import { Header, type HeaderSlot } from '../../Widgets/Header';
@@ -49,6 +50,7 @@ import {
 import { redeliveryNoticeOrder } from './redelivery';
 import { useHoldText } from './useHoldText';
 import { useOrderHandOffs } from './useOrderHandOffs';
+import { WhileShown } from '../WhileShown';
 
 const EMPTY_ORDER: OrderRecord = {};
 
@@ -58,8 +60,6 @@ const selectError = (state: RootState) => state.app.error;
 const selectStatus = (state: RootState) => state.app.currentDAStatus;
 const selectTrips = (state: RootState) => hasTripsFeature(state.app.currentFp);
 const selectStatusArray = (state: RootState) => state.startOrder.orderStatusArray;
-// The screen stays mounted behind the list; its sheets and modals show only while it is shown.
-const selectShown = (state: RootState) => activeRouteName(state.nav) === 'Order';
 const selectRedelivery = (state: RootState) =>
   redeliveryNoticeOrder(state.app.order, state.app.orders, state.app.date);
 
@@ -81,13 +81,14 @@ export function OrderScreen() {
   const trips = useSelector(selectTrips);
   const orderStatusArray = useSelector(selectStatusArray);
   const redeliveryOrder = useSelector(selectRedelivery);
-  const shown = useSelector(selectShown);
 
   const [productsOpen, setProductsOpen] = useState(false);
   const [notesOpen, setNotesOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [callRefused, setCallRefused] = useState(false);
   const refuseCall = useCallback(() => setCallRefused(true), []);
+  const closeCallRefused = useCallback(() => setCallRefused(false), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
   const handOffs = useOrderHandOffs(refuseCall);
   const sendDirect = useDirectOrderAction();
   const hold = useHoldText(order, loading);
@@ -167,10 +168,14 @@ export function OrderScreen() {
         title={orderTitle(order)}
         testID="order-header"
       />
-      <BlockedOrderSheet
-        visible={shown && (callRefused || footer.kind === 'blocked')}
-        closeCallCustomerBlockModal={() => setCallRefused(false)}
-      />
+      <WhileShown route="Order">
+        {(shown) => (
+          <BlockedOrderSheet
+            visible={shown && (callRefused || footer.kind === 'blocked')}
+            closeCallCustomerBlockModal={closeCallRefused}
+          />
+        )}
+      </WhileShown>
       <OrderBars order={order} rtl={rtl} today={today} openPicker={handOffs.openPicker} />
       <ScrollView
         testID="order-content"
@@ -206,30 +211,33 @@ export function OrderScreen() {
         footer={footer}
         order={order}
         rtl={rtl}
-        shown={shown}
         openNotes={openNotes}
         openMaps={handOffs.openMaps}
         confirmPharmacy={confirmPharmacy}
         cantReach={cantReach}
       />
       {/* Mounted when opened, so the one opened last (the notes over the arrival's sheet) is on top. */}
-      {shown && menuOpen ? (
-        <MP visible hideModal={() => setMenuOpen(false)} buttons={menuButtons} />
-      ) : null}
-      {shown && notesOpen ? (
-        <NotesModal visible order={order} rtl={rtl} close={closeNotes} />
-      ) : null}
-      {shown && productsOpen ? (
-        <AllProductsModal visible order={order} rtl={rtl} close={closeProducts} />
-      ) : null}
-      {shown && handOffs.pickerAt ? (
-        <LocationPickerModal
-          at={handOffs.pickerAt}
-          order={order}
-          close={handOffs.closePicker}
-          choose={handOffs.choosePoint}
-        />
-      ) : null}
+      <WhileShown route="Order">
+        {(shown) => (
+          <>
+            {shown && menuOpen ? <MP visible hideModal={closeMenu} buttons={menuButtons} /> : null}
+            {shown && notesOpen ? (
+              <NotesModal visible order={order} rtl={rtl} close={closeNotes} />
+            ) : null}
+            {shown && productsOpen ? (
+              <AllProductsModal visible order={order} rtl={rtl} close={closeProducts} />
+            ) : null}
+            {shown && handOffs.pickerAt ? (
+              <LocationPickerModal
+                at={handOffs.pickerAt}
+                order={order}
+                close={handOffs.closePicker}
+                choose={handOffs.choosePoint}
+              />
+            ) : null}
+          </>
+        )}
+      </WhileShown>
     </View>
   );
 }

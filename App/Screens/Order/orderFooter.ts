@@ -93,12 +93,14 @@ export function startGuard(
   let activeOrder = false;
   let heldOrder = false;
   for (const entry of Array.isArray(orderStatusArray) ? orderStatusArray : []) {
-    if (!isRecord(entry) || sameOrder(entry.id, order.id)) continue;
+    if (!isRecord(entry)) continue;
     const { status } = entry;
-    if (typeof status === 'string' && ACTIVE_ACTIONS.includes(status)) activeOrder = true;
-    else if (status === HELD_ACTION && !holdOver(entry.orderLatestActionTimeStamp, nowSeconds)) {
-      heldOrder = true;
-    }
+    const active = typeof status === 'string' && ACTIVE_ACTIONS.includes(status);
+    const held = status === HELD_ACTION;
+    // Most entries are neither: their ids are not compared.
+    if ((!active && !held) || sameOrder(entry.id, order.id)) continue;
+    if (active) activeOrder = true;
+    else if (!holdOver(entry.orderLatestActionTimeStamp, nowSeconds)) heldOrder = true;
     if (activeOrder && heldOrder) break;
   }
   return { pharmacy, activeOrder, heldOrder };

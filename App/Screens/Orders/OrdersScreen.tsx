@@ -7,7 +7,7 @@
 // own order record, so an update of one order redraws one row; the countdowns
 // share one clock and only the labels and banners that show a time redraw at a
 // tick.
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -99,8 +99,11 @@ export function OrdersScreen() {
   const store = useStore<RootState>();
   const pulse = usePulse();
 
-  const date = useSelector(selectDate);
-  const day = useSelector(selectDay);
+  // A changed day (an order reply, often while the order screen covers the
+  // list) is drawn in the background, so the screen that replied stays quick;
+  // the date follows with its day.
+  const date = useDeferredValue(useSelector(selectDate));
+  const day = useDeferredValue(useSelector(selectDay));
   const loading = useSelector(selectLoading);
   const trips = hasTripsFeature(useSelector(selectBranch));
   const status = useSelector(selectStatus);

@@ -76,9 +76,13 @@ async function settled(view: ReturnType<typeof show>) {
   await waitFor(() => expect(requestsFailed(view)).toBe(true));
 }
 
-/** Waits in real time (requests take real time even under fake timers). */
+/**
+ * Waits in real time under fake timers: requests take real time, and each
+ * goes out in a task of its own, a timer due at once that is run here.
+ */
 async function untilReal(check: () => boolean) {
   for (let i = 0; i < 300 && !check(); i += 1) {
+    act(() => jest.advanceTimersByTime(0));
     await act(() => new Promise<void>((resolve) => realTimeout(resolve, 10)));
   }
   expect(check()).toBe(true);
