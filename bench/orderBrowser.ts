@@ -24,7 +24,7 @@ const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const SIZES = process.env.BENCH_SIZES
   ? process.env.BENCH_SIZES.split(',').map(Number)
   : [100, 1000];
-const OPENS = 5;
+const OPENS = 9;
 const TICK_MS = 8000;
 
 interface Run {

@@ -1,11 +1,13 @@
 // The side-menu container of the "Drawer" route: its two screens, each created
 // the first time it is shown and then kept (with its state and timers) for as
 // long as the container lives, and the side menu sliding in from its edge.
-import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { memo, startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { spokenName } from '../Localisation/spokenNames';
+import { KeptRouteContext } from '../Screens/keptRoute';
+import { tickNow } from '../Screens/Orders/clock';
 import type { DrawerRouteName, DrawerState } from '../State/nav';
 import { closeDrawer } from '../State/nav';
 import { sideMenuWidth, type DirectionalLayout } from './direction';
@@ -26,8 +28,18 @@ export interface SideMenuContainerProps {
  * A kept screen draws again only from its own subscriptions: a change of the
  * container (another screen shown, the menu sliding) leaves it as it is.
  */
-const KeptScreen = memo(function KeptScreen({ screen: Screen }: { screen: ComponentType }) {
-  return <Screen />;
+const KeptScreen = memo(function KeptScreen({
+  screen: Screen,
+  route,
+}: {
+  screen: ComponentType;
+  route: DrawerRouteName;
+}) {
+  return (
+    <KeptRouteContext.Provider value={route}>
+      <Screen />
+    </KeptRouteContext.Provider>
+  );
 });
 
 function SideMenuContainerImpl({
@@ -41,6 +53,12 @@ function SideMenuContainerImpl({
   const active = drawer.routes[drawer.index]?.routeName ?? 'Orders';
   const [created, setCreated] = useState<DrawerRouteName[]>([active]);
   if (!created.includes(active)) setCreated([...created, active]);
+
+  // Countdowns behind the shown screen skip their ticks: the one shown now draws
+  // its times again at once, in the background of the change of screen.
+  useEffect(() => {
+    startTransition(tickNow);
+  }, [active]);
 
   const open = drawer.isDrawerOpen;
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -79,7 +97,7 @@ function SideMenuContainerImpl({
             aria-hidden={!shown}
           >
             <Suspense fallback={null}>
-              <KeptScreen screen={Screen} />
+              <KeptScreen screen={Screen} route={name} />
             </Suspense>
           </View>
         );

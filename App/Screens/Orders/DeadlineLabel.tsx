@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { t } from '../../Localisation';
+import { useShownCheck } from '../keptRoute';
 import { now, subscribe } from './clock';
 import { deadlineLabel } from './countdowns';
 import { orderKey } from './ordersList';
@@ -65,14 +66,17 @@ function DeadlineTime({
   onHidden: () => void;
 }) {
   // The tick only makes the time draw again; the value is read from the clock at every draw.
+  // Behind another screen it draws nothing: the container ticks once more when it shows again.
   const [, setTick] = useState(0);
+  const shown = useShownCheck();
   useEffect(
     () =>
       subscribe((seconds) => {
+        if (!shown()) return;
         if (deadlineLabel(order, now()) === null) onHidden();
         else setTick(seconds);
       }),
-    [order, onHidden],
+    [order, onHidden, shown],
   );
   const label = deadlineLabel(order, now());
   if (!label) return null;

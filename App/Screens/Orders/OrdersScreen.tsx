@@ -234,34 +234,40 @@ export function OrdersScreen() {
     [redeliveries, pulse, rtl, onPressOrder],
   );
 
-  const refreshControl = <RefreshControl refreshing={loading} onRefresh={onRefresh} />;
   const today = todayText();
   const isToday = date === today;
 
-  let list: ReactNode = null;
-  if (layout.kind === 'flat' || layout.kind === 'timeslot') {
-    // One list for both layouts: the timeslot layout's dividers are lines of it.
-    const timeslots = layout.kind === 'timeslot';
-    list = (
-      <FlatList
-        testID="orders-list"
-        data={lines}
-        keyExtractor={keyOf}
-        renderItem={timeslots ? renderTimeslotLine : renderFlatLine}
-        {...listSettings(platform.os)}
-        ListFooterComponent={timeslots ? <View style={styles.listEnd} /> : null}
-        refreshControl={refreshControl}
-      />
-    );
-  } else if (layout.kind === 'none') {
-    list = (
-      <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
-        <Text testID="no-orders" allowFontScaling style={styles.emptyText}>
-          {t('ORDERS_SCREEN.NO_ORDERS_ASSIGNED')}
-        </Text>
-      </ScrollView>
-    );
-  }
+  // The list is made again only when what it shows changes: a redraw of the
+  // screen for anything else (a reply while the order screen covers it, the
+  // menu) leaves the virtualised list and its rows alone.
+  const list = useMemo<ReactNode>(() => {
+    const refreshControl = <RefreshControl refreshing={loading} onRefresh={onRefresh} />;
+    if (layout.kind === 'flat' || layout.kind === 'timeslot') {
+      // One list for both layouts: the timeslot layout's dividers are lines of it.
+      const timeslots = layout.kind === 'timeslot';
+      return (
+        <FlatList
+          testID="orders-list"
+          data={lines}
+          keyExtractor={keyOf}
+          renderItem={timeslots ? renderTimeslotLine : renderFlatLine}
+          {...listSettings(platform.os)}
+          ListFooterComponent={timeslots ? <View style={styles.listEnd} /> : null}
+          refreshControl={refreshControl}
+        />
+      );
+    }
+    if (layout.kind === 'none') {
+      return (
+        <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
+          <Text testID="no-orders" allowFontScaling style={styles.emptyText}>
+            {t('ORDERS_SCREEN.NO_ORDERS_ASSIGNED')}
+          </Text>
+        </ScrollView>
+      );
+    }
+    return null;
+  }, [layout.kind, lines, loading, onRefresh, platform.os, renderFlatLine, renderTimeslotLine]);
 
   return (
     <View testID="orders-screen" style={styles.screen}>

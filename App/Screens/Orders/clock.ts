@@ -42,6 +42,11 @@ export function subscribe(listener: TickListener): () => void {
   };
 }
 
+/** Hands out a tick at once, beside the regular ones (a screen shown again redraws its times). */
+export function tickNow(): void {
+  if (listeners.size > 0) tick();
+}
+
 /** For tests and diagnostics: how many subscribers listen and whether the interval runs. */
 export function clockStatus(): { subscribers: number; running: boolean } {
   return { subscribers: listeners.size, running: timer !== null };

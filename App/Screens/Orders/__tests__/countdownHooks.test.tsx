@@ -1,8 +1,13 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { configureStore } from '@reduxjs/toolkit';
 import { Text, View } from 'react-native';
+import { Provider } from 'react-redux';
 
 import type { OrderRecord } from '../../../Records';
-import { clockStatus } from '../clock';
+import { back, navigate, resetTo } from '../../../State/nav';
+import { rootReducer } from '../../../State/root';
+import { KeptRouteContext } from '../../keptRoute';
+import { clockStatus, tickNow } from '../clock';
 import { DeadlineLabel } from '../DeadlineLabel';
 import { useCountdown } from '../useCountdown';
 import { HOLD_CHECK_MS, useHoldsOver } from '../useHoldsOver';
@@ -119,6 +124,31 @@ describe('DeadlineLabel', () => {
     expect(screen.getByTestId('deadline-value-3')).toHaveTextContent('60:00');
     expect(screen.getByTestId('deadline-value-3')).toHaveStyle({ color: '#00C15D' });
     view.unmount();
+  });
+
+  test('behind another kept screen the time skips its ticks, and draws again at the tick on showing', () => {
+    const store = configureStore({ reducer: rootReducer });
+    store.dispatch(resetTo('Drawer'));
+    const order: OrderRecord = { id: 5, delivery_deadline: START + 600 };
+    render(
+      <Provider store={store}>
+        <KeptRouteContext.Provider value="Orders">
+          <DeadlineLabel order={order} />
+        </KeptRouteContext.Provider>
+      </Provider>,
+    );
+    tick(1000);
+    expect(screen.getByTestId('deadline-value-5')).toHaveTextContent('09:59');
+    act(() => {
+      store.dispatch(navigate('Order'));
+    });
+    tick(3000);
+    expect(screen.getByTestId('deadline-value-5')).toHaveTextContent('09:59');
+    act(() => {
+      store.dispatch(back());
+      tickNow();
+    });
+    expect(screen.getByTestId('deadline-value-5')).toHaveTextContent('09:56');
   });
 
   test('the wrapper receives the line; when it gives nothing the line shows', () => {
