@@ -55,6 +55,24 @@ if (typeof window !== 'undefined' && typeof document !== 'undefined') {
   window.addEventListener('pageshow', onReturn);
 }
 
+/** localStorage's copy of `key`; a blocked localStorage has none. */
+function localCopy(key: string): string | null {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function dropLocalCopy(key: string): void {
+  localTurns.delete(key);
+  try {
+    window.localStorage.removeItem(key);
+  } catch {
+    // Blocked: there is no copy to drop.
+  }
+}
+
 async function database(): Promise<IDBDatabase | null> {
   if (typeof indexedDB === 'undefined') return null;
   try {
@@ -68,7 +86,7 @@ async function database(): Promise<IDBDatabase | null> {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function getItem(key: string): Promise<string | null> {
-  const local = window.localStorage.getItem(key);
+  const local = localCopy(key);
   if (local !== null) return local;
   const db = await database();
   if (!db) return null;
@@ -92,16 +110,12 @@ async function writeItem(key: string, value: string, turn: number): Promise<void
     if (pending.get(key)?.turn === turn) pending.delete(key);
   }
   // The copy in localStorage is older than this one, or came from an earlier version.
-  if ((localTurns.get(key) ?? -1) < turn) {
-    window.localStorage.removeItem(key);
-    localTurns.delete(key);
-  }
+  if ((localTurns.get(key) ?? -1) < turn) dropLocalCopy(key);
 }
 
 async function removeItem(key: string): Promise<void> {
   pending.delete(key);
-  localTurns.delete(key);
-  window.localStorage.removeItem(key);
+  dropLocalCopy(key);
   const db = await database();
   if (!db) return;
   await inTransaction<void>(db, STORE, 'readwrite', (store) => {
