@@ -7,22 +7,14 @@
 //
 // Ports and build folder are its own, so it runs beside the other benches:
 // BENCH_NOTIFICATIONS_WEB_PORT (4622), BENCH_NOTIFICATIONS_SERVICES_PORT (4623).
-import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { RunningServer } from '../server';
+import { LONG_TASK_PROBE, median, signIn, withBenchBrowser } from './browserBench';
 
-import { CHROMIUM_ARGS } from '../e2e/support/config';
-import { startServer, type RunningServer } from '../server';
-import { buildE2EWeb } from '../scripts/build-e2e-web';
-import { serveStatic } from '../scripts/staticServer';
-
-const ROOT = resolve(__dirname, '..');
 const OUTPUT = 'dist/bench-web-notifications';
 const SERVICES_PORT = Number(process.env.BENCH_NOTIFICATIONS_SERVICES_PORT) || 4623;
 const WEB_PORT = Number(process.env.BENCH_NOTIFICATIONS_WEB_PORT) || 4622;
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const MESSAGES = 1000;
 const PAGE_SIZE = 10;
 const CPU_SLOWDOWNS = [1, 4];
@@ -43,33 +35,10 @@ interface PagingFigures {
   longTasks: number[];
 }
 
-const median = (values: number[]) =>
-  values.length === 0 ? 0 : [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const quantile = (values: number[], q: number) =>
   values.length === 0
     ? 0
     : [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
-
-/** Collects long tasks from page load on, with their start times. */
-const LONG_TASK_PROBE = () => {
-  const timed: [number, number][] = [];
-  (window as unknown as { __timedLongTasks: [number, number][] }).__timedLongTasks = timed;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) timed.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-};
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
-  await page.locator('[data-testid="phone-input"]').waitFor({ state: 'visible' });
-  // The launch screen clears the form 100 ms after it shows.
-  await page.waitForTimeout(300);
-  await page.locator('[data-testid="phone-input"]').fill(phone);
-  await page.locator('[data-testid="continue-button"]').click();
-  await page.locator('[data-testid="password-input"]').fill(password);
-  await page.locator('[data-testid="login-button"]').click();
-  await page.locator('[data-testid="orders-screen"]').waitFor({ state: 'visible' });
-}
 
 /**
  * In the page: scrolls the list to its end, waits for the next page's first
@@ -146,7 +115,7 @@ async function pageToTheEnd(
   await context.addInitScript(LONG_TASK_PROBE);
   const page = await context.newPage();
   try {
-    await signIn(page, agent.phone, agent.password);
+    await signIn(page, WEB_PORT, agent.phone, agent.password);
     await page.evaluate(OPEN_CENTRE);
     const firstRow = page.locator('[data-testid^="notification-row-"]').first();
     await firstRow.waitFor({ state: 'visible' });
@@ -217,26 +186,20 @@ function line(figures: PagingFigures): string {
 }
 
 export async function notificationsBrowserBench(): Promise<void> {
-  if (!existsSync(CHROMIUM)) {
-    console.log(`communication centre in the browser: skipped, no Chromium at ${CHROMIUM}`);
-    return;
-  }
-  const build = buildE2EWeb({ outputDir: OUTPUT, servicesPort: SERVICES_PORT });
-  const server = await startServer({ port: SERVICES_PORT, quiet: true });
-  const site: Server = await serveStatic(join(ROOT, OUTPUT), WEB_PORT);
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
-  try {
+  const site = {
+    name: 'communication centre',
+    outputDir: OUTPUT,
+    servicesPort: SERVICES_PORT,
+    webPort: WEB_PORT,
+  };
+  await withBenchBrowser(site, async ({ browser, server, built }) => {
     const runs: PagingFigures[] = [];
     for (const slowdown of CPU_SLOWDOWNS) runs.push(await pageToTheEnd(browser, server, slowdown));
     console.log('');
     console.log(
       `Communication centre in Chromium, ${MESSAGES} messages in pages of ${PAGE_SIZE} ` +
-        `(web build ${build.built ? 'made' : 'reused'})`,
+        `(web build ${built ? 'made' : 'reused'})`,
     );
     for (const run of runs) console.log(line(run));
-  } finally {
-    await browser.close();
-    await new Promise((done) => site.close(() => done(undefined)));
-    await server.close();
-  }
+  });
 }

@@ -4,23 +4,26 @@
 // with the CPU slowed 4 times, as on a mid-range phone), and how many rows of
 // the orders list re-render after a TAKE_ACTION reply. Also the gzip sizes of
 // the main bundle and of the order screen's chunk.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS } from '../e2e/support/config';
-import { startServer, type RunningServer } from '../server';
-import { buildE2EWeb } from '../scripts/build-e2e-web';
-import { serveStatic } from '../scripts/staticServer';
+import type { RunningServer } from '../server';
+import {
+  LONG_TASK_PROBE,
+  longTaskCount,
+  longTasksSince,
+  median,
+  signIn,
+  withBenchBrowser,
+} from './browserBench';
 
 const ROOT = resolve(__dirname, '..');
 const OUTPUT = 'dist/bench-order-web';
 const SERVICES_PORT = Number(process.env.BENCH_ORDER_SERVICES_PORT) || 4560;
 const WEB_PORT = Number(process.env.BENCH_ORDER_WEB_PORT) || 4550;
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const SIZES = process.env.BENCH_SIZES
   ? process.env.BENCH_SIZES.split(',').map(Number)
   : [100, 1000];
@@ -41,40 +44,6 @@ interface DayFigures {
   normal: Run;
   throttled: Run;
   rowsRenderedAfterAction: number;
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const LONG_TASK_PROBE = () => {
-  const tasks: number[] = [];
-  const starts: number[] = [];
-  (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-  (window as unknown as { __longTaskStarts: number[] }).__longTaskStarts = starts;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      tasks.push(Math.round(entry.duration));
-      starts.push(entry.startTime);
-    }
-  }).observe({ type: 'longtask', buffered: true });
-};
-
-const longTaskCount = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.length);
-const longTasksSince = (page: Page, from: number) =>
-  page.evaluate(
-    (start) => (window as unknown as { __longTasks: number[] }).__longTasks.slice(start),
-    from,
-  );
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
-  await page.locator('[data-testid="phone-input"]').waitFor({ state: 'visible' });
-  await page.locator('[data-testid="phone-input"]').fill(phone);
-  await page.locator('[data-testid="continue-button"]').click();
-  await page.locator('[data-testid="password-input"]').fill(password);
-  await page.locator('[data-testid="login-button"]').click();
-  await page.locator('[data-testid^="order-row-"]').first().waitFor({ state: 'visible' });
 }
 
 /** Taps the row of `id` and waits in the page until the order screen shows that order's number. */
@@ -99,14 +68,10 @@ function openOrder(page: Page, id: number, number: string): Promise<Opening> {
             const drawn = performance.now();
             // Long tasks are reported after they end: wait a little for the last one.
             setTimeout(() => {
-              const probe = window as unknown as {
-                __longTasks: number[];
-                __longTaskStarts: number[];
-              };
-              const longTasks = probe.__longTasks.filter((_, index) => {
-                const at = probe.__longTaskStarts[index];
-                return at >= start - 1 && at <= drawn + 50;
-              });
+              const probe = window as unknown as { __timedLongTasks: [number, number][] };
+              const longTasks = probe.__timedLongTasks
+                .filter(([at]) => at >= start - 1 && at <= drawn + 50)
+                .map(([, duration]) => Math.round(duration));
               done({ ms: drawn - start, longTasks });
             }, 200);
           } else requestAnimationFrame(check);
@@ -214,7 +179,8 @@ async function measureDay(
   await context.grantPermissions(['geolocation'], { origin: `http://127.0.0.1:${WEB_PORT}` });
   await context.setGeolocation({ latitude: 24.7, longitude: 46.7 });
   const page = await context.newPage();
-  await signIn(page, agent.phone, agent.password);
+  await signIn(page, WEB_PORT, agent.phone, agent.password);
+  await page.locator('[data-testid^="order-row-"]').first().waitFor({ state: 'visible' });
 
   const drawn = await drawnRows(page);
   // One order on hold for the countdown, confirmed unreachable just now: the
@@ -303,19 +269,17 @@ const describeRun = (run: Run) =>
   `ticking ${run.longTasksTicking.length} [${run.longTasksTicking.join(', ')}]`;
 
 export async function orderBrowserBench(): Promise<void> {
-  if (!existsSync(CHROMIUM)) {
-    console.log(`order screen in the browser: skipped, no Chromium at ${CHROMIUM}`);
-    return;
-  }
-  const build = buildE2EWeb({ outputDir: OUTPUT, servicesPort: SERVICES_PORT });
-  const server = await startServer({ port: SERVICES_PORT, quiet: true });
-  const site: Server = await serveStatic(join(ROOT, OUTPUT), WEB_PORT);
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
-  try {
+  const site = {
+    name: 'order screen',
+    outputDir: OUTPUT,
+    servicesPort: SERVICES_PORT,
+    webPort: WEB_PORT,
+  };
+  await withBenchBrowser(site, async ({ browser, server, built }) => {
     const figures: DayFigures[] = [];
     for (const size of SIZES) figures.push(await measureDay(browser, server, size));
     console.log('');
-    console.log(`Order screen in Chromium (web build ${build.built ? 'made' : 'reused'})`);
+    console.log(`Order screen in Chromium (web build ${built ? 'made' : 'reused'})`);
     for (const day of figures) {
       console.log(`  ${String(day.orders).padStart(4)} orders: ${describeRun(day.normal)}`);
       console.log(`       CPU slowed 4x: ${describeRun(day.throttled)}`);
@@ -336,9 +300,5 @@ export async function orderBrowserBench(): Promise<void> {
       `  main bundle ${main?.kb} KB gzip; order screen chunk ${screen?.kb} KB; ` +
         `map chunk (loaded with the location picker) ${map?.kb} KB`,
     );
-  } finally {
-    await browser.close();
-    await new Promise((done) => site.close(() => done(undefined)));
-    await server.close();
-  }
+  });
 }

@@ -10,7 +10,6 @@
 // scroll of 1000 orders (open it in the browser's developer tools).
 import { spawnSync } from 'node:child_process';
 import {
-  existsSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -19,22 +18,25 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS } from '../e2e/support/config';
-import { startServer, type RunningServer } from '../server';
-import { buildE2EWeb } from '../scripts/build-e2e-web';
-import { serveStatic } from '../scripts/staticServer';
+import type { RunningServer } from '../server';
+import {
+  LONG_TASK_PROBE,
+  longTaskCount,
+  longTasksSince,
+  median,
+  signIn,
+  withBenchBrowser,
+} from './browserBench';
 
 const ROOT = resolve(__dirname, '..');
 const OUTPUT = 'dist/bench-web';
 const SERVICES_PORT = Number(process.env.BENCH_SERVICES_PORT) || 4510;
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT) || 4500;
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const SIZES = [100, 1000];
 const TICK_MS = 10_000;
 const RUNS = 3;
@@ -80,9 +82,6 @@ interface SlowFigures {
   runs: SlowScroll[];
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** Builds a bare Expo web app with one Text from this project's packages and measures it. */
 function bareAppGzipKb(): { kb: number; measured: boolean } {
   const dir = mkdtempSync(join(tmpdir(), 'bare-expo-'));
@@ -125,33 +124,6 @@ function mainBundleGzipKb(site = join(ROOT, OUTPUT)): { file: string; kb: number
   const main = files.find((name) => name.startsWith('index-')) ?? files[0];
   const bytes = gzipSync(readFileSync(join(dir, main)), { level: 9 }).byteLength;
   return { file: main, kb: Math.round(bytes / 102.4) / 10 };
-}
-
-/** Collects long tasks from page load on: durations, and [start, duration] pairs. */
-const LONG_TASK_PROBE = () => {
-  const tasks: number[] = [];
-  const timed: [number, number][] = [];
-  const page = window as unknown as { __longTasks: number[]; __timedLongTasks: [number, number][] };
-  page.__longTasks = tasks;
-  page.__timedLongTasks = timed;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      tasks.push(Math.round(entry.duration));
-      timed.push([entry.startTime, entry.duration]);
-    }
-  }).observe({ type: 'longtask', buffered: true });
-};
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
-  await page.locator('[data-testid="launch-screen"]').waitFor({ state: 'visible' });
-  // The launch screen clears the form 100 ms after it shows.
-  await page.waitForTimeout(300);
-  await page.locator('[data-testid="phone-input"]').fill(phone);
-  await page.locator('[data-testid="continue-button"]').click();
-  await page.locator('[data-testid="password-input"]').fill(password);
-  await page.locator('[data-testid="login-button"]').click();
-  await page.locator('[data-testid="orders-screen"]').waitFor({ state: 'visible' });
 }
 
 async function openPage(browser: Browser) {
@@ -200,7 +172,7 @@ async function slowScroll(
   const agent = seed.signIns.find((s) => s.country === 'ksa')!;
   server.control.loadGeneratedDay({ country: 'ksa', count });
   const { context, page } = await openPage(browser);
-  await signIn(page, agent.phone, agent.password);
+  await signIn(page, WEB_PORT, agent.phone, agent.password);
   await page.locator('[data-testid^="order-row-"]').first().waitFor({ state: 'visible' });
   await page.waitForTimeout(1000);
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
@@ -336,7 +308,7 @@ async function measureDay(
   const day = server.control.loadGeneratedDay({ country: 'ksa', count });
 
   const { context, page } = await openPage(browser);
-  await signIn(page, agent.phone, agent.password);
+  await signIn(page, WEB_PORT, agent.phone, agent.password);
   await page.locator('[data-testid^="order-row-"]').first().waitFor({ state: 'visible' });
 
   // Opening the day again: from the press to the first rows of the fresh reply,
@@ -399,14 +371,9 @@ async function measureDay(
   const rowsInDom = await page.locator('[data-testid^="order-row-"]').count();
 
   // Ticking: ten seconds with nothing else happening.
-  const before = await page.evaluate(
-    () => (window as unknown as { __longTasks: number[] }).__longTasks.length,
-  );
+  const before = await longTaskCount(page);
   await page.waitForTimeout(TICK_MS);
-  const longTasksTicking = await page.evaluate(
-    (from) => (window as unknown as { __longTasks: number[] }).__longTasks.slice(from),
-    before,
-  );
+  const longTasksTicking = await longTasksSince(page, before);
 
   // One ACTION_SUCCESS for an order whose row is drawn: which rows commit new props.
   const { rowsRenderedPerUpdate, listRendered } = await page.evaluate(async () => {
@@ -459,9 +426,7 @@ async function measureDay(
   });
 
   // Scrolling to the end of the list.
-  const beforeScroll = await page.evaluate(
-    () => (window as unknown as { __longTasks: number[] }).__longTasks.length,
-  );
+  const beforeScroll = await longTaskCount(page);
   await page.evaluate(async () => {
     const list = document.querySelector('[data-testid="orders-list"]') as HTMLElement;
     const scroller =
@@ -477,10 +442,7 @@ async function measureDay(
       }
     }
   });
-  const longTasksScrolling = await page.evaluate(
-    (from) => (window as unknown as { __longTasks: number[] }).__longTasks.slice(from),
-    beforeScroll,
-  );
+  const longTasksScrolling = await longTasksSince(page, beforeScroll);
 
   await context.close();
   return {
@@ -498,23 +460,20 @@ async function measureDay(
 }
 
 export async function ordersBrowserBench(): Promise<void> {
-  if (!existsSync(CHROMIUM)) {
-    console.log(`orders list in the browser: skipped, no Chromium at ${CHROMIUM}`);
-    return;
-  }
-  const build = PREBUILT
-    ? { built: false }
-    : buildE2EWeb({ outputDir: OUTPUT, servicesPort: SERVICES_PORT });
-  const server = await startServer({ port: SERVICES_PORT, quiet: true });
-  const site: Server = await serveStatic(resolve(ROOT, PREBUILT ?? OUTPUT), WEB_PORT);
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
-  try {
+  const site = {
+    name: 'orders list',
+    outputDir: OUTPUT,
+    servicesPort: SERVICES_PORT,
+    webPort: WEB_PORT,
+    prebuilt: PREBUILT,
+  };
+  await withBenchBrowser(site, async ({ browser, server, built }) => {
     const figures: DayFigures[] = [];
     if (!ONLY_SLOW) for (const size of SIZES) figures.push(await measureDay(browser, server, size));
     const [small, large] = figures;
     console.log('');
     console.log(
-      `Orders list in Chromium (web build ${PREBUILT ? `from ${PREBUILT}` : build.built ? 'made' : 'reused'})`,
+      `Orders list in Chromium (web build ${PREBUILT ? `from ${PREBUILT}` : built ? 'made' : 'reused'})`,
     );
     if (!ONLY_SLOW)
       for (const day of figures) {
@@ -557,9 +516,5 @@ export async function ordersBrowserBench(): Promise<void> {
         `${bare.kb} KB${bare.measured ? '' : ' (not built here; figure from another machine)'} ` +
         `→ x${(bundle.kb / bare.kb).toFixed(2)} (goal: at most x3)`,
     );
-  } finally {
-    await browser.close();
-    await new Promise((done) => site.close(() => done(undefined)));
-    await server.close();
-  }
+  });
 }
