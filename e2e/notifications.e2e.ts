@@ -6,7 +6,17 @@ import type { Page } from 'playwright-core';
 import { ar } from '../App/Localisation/ar';
 import { en } from '../App/Localisation/en';
 import type { NotificationRecord, RecordedRequest } from '../server';
-import { byTestId, eventually, hidden, screenshot, signIn, textOf, visible } from './support/app';
+import {
+  byTestId,
+  clickBrowserNotification,
+  eventually,
+  hidden,
+  screenshot,
+  shownBrowserNotifications,
+  signIn,
+  textOf,
+  visible,
+} from './support/app';
 import { PHONE_VIEWPORT, setUpE2E, type Direction } from './support/harness';
 
 const e2e = setUpE2E();
@@ -219,21 +229,12 @@ for (const direction of ['ltr', 'rtl'] as const) {
 /** Clicks the browser notification that shows for the push, checking its texts. */
 async function clickPush(page: Page, title: string, body: string): Promise<void> {
   await eventually(
-    () =>
-      page.evaluate(
-        () => (window as unknown as { e2eNotifications?: unknown[] }).e2eNotifications?.length ?? 0,
-      ),
+    () => shownBrowserNotifications(page),
     (count) => count > 0,
     'the push message to show',
     15_000,
   );
-  const seen = await page.evaluate(() => {
-    const list = (window as unknown as { e2eNotifications: Notification[] }).e2eNotifications;
-    const notification = list.pop() as Notification;
-    notification.dispatchEvent(new Event('click'));
-    return { title: notification.title, body: notification.body };
-  });
-  expect(seen).toEqual({ title, body });
+  expect(await clickBrowserNotification(page)).toEqual({ title, body });
 }
 
 e2e.flow('a "user" push opens the detail at once, then the full message', async () => {

@@ -4,7 +4,16 @@ import type { Page } from 'playwright-core';
 
 import { ar } from '../App/Localisation/ar';
 import { en } from '../App/Localisation/en';
-import { byTestId, eventually, hidden, signIn, textOf, visible } from './support/app';
+import {
+  byTestId,
+  clickBrowserNotification,
+  eventually,
+  hidden,
+  shownBrowserNotifications,
+  signIn,
+  textOf,
+  visible,
+} from './support/app';
 import { setUpE2E } from './support/harness';
 import { dayFromToday, dayName, nextDayRecord, pickDay } from './support/orders';
 
@@ -82,10 +91,7 @@ async function pushShown(page: Page): Promise<Shown> {
   const shown = await eventually(
     async (): Promise<Shown | null> => {
       if (await banner.isVisible()) return 'page banner';
-      const count = await page.evaluate(
-        () => (window as unknown as { e2eNotifications?: unknown[] }).e2eNotifications?.length ?? 0,
-      );
-      return count > 0 ? 'browser notification' : null;
+      return (await shownBrowserNotifications(page)) > 0 ? 'browser notification' : null;
     },
     (kind) => kind !== null,
     'the push message to show',
@@ -104,14 +110,7 @@ async function clickPush(page: Page, shown: Shown, title: string, body: string):
     await banner.first().click();
     return;
   }
-  const seen = await page.evaluate(() => {
-    const list = (window as unknown as { e2eNotifications: Notification[] }).e2eNotifications;
-    // Taken off the list once clicked, so a later push is not mistaken for this one.
-    const notification = list.pop() as Notification;
-    notification.dispatchEvent(new Event('click'));
-    return { title: notification.title, body: notification.body };
-  });
-  expect(seen).toEqual({ title, body });
+  expect(await clickBrowserNotification(page)).toEqual({ title, body });
 }
 
 e2e.flow('a system push, tapped, brings the orders list back to today', async () => {

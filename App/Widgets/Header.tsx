@@ -55,7 +55,7 @@ const HeaderButton = memo(function HeaderButton({
 export function Header({ left, right, title, overline, subtitle, testID }: HeaderProps) {
   const id = testID ?? 'header';
   return (
-    <View testID={id} style={styles.bar}>
+    <View testID={id} style={headerBar}>
       {Platform.OS === 'web' ? null : (
         <StatusBar barStyle="light-content" backgroundColor={Colors.brand} />
       )}
@@ -87,7 +87,8 @@ export function Header({ left, right, title, overline, subtitle, testID }: Heade
   );
 }
 
-const styles = StyleSheet.create({
+/** The brand strip under the status bar, shared with the plain headers of other screens. */
+export const headerBar = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -97,6 +98,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.smallMargin,
     zIndex: 1,
   },
+}).bar;
+
+const styles = StyleSheet.create({
   button: {
     minWidth: 44,
     height: Metrics.headerHeight,

@@ -179,3 +179,23 @@ export function storedValues(page: Page): Promise<Record<string, string>> {
       }),
   );
 }
+
+/** How many browser notifications the page has shown and not yet had clicked (the harness records them). */
+export function shownBrowserNotifications(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { e2eNotifications?: unknown[] }).e2eNotifications?.length ?? 0,
+  );
+}
+
+/**
+ * Clicks the browser notification shown last and gives its texts. It is taken
+ * off the list once clicked, so a later push is not mistaken for this one.
+ */
+export function clickBrowserNotification(page: Page): Promise<{ title: string; body: string }> {
+  return page.evaluate(() => {
+    const list = (window as unknown as { e2eNotifications: Notification[] }).e2eNotifications;
+    const notification = list.pop() as Notification;
+    notification.dispatchEvent(new Event('click'));
+    return { title: notification.title, body: notification.body };
+  });
+}

@@ -6,7 +6,6 @@ import { useCallback, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -17,11 +16,10 @@ import {
 import { useDispatch } from 'react-redux';
 
 import { t } from '../../Localisation';
-import { spokenName } from '../../Localisation/spokenNames';
 import { useAppEnvironment } from '../../Startup/AppEnvironment';
 import { navigate } from '../../State/nav';
 import { Colors, Fonts, Metrics } from '../../Theme';
-import { Icon } from '../../Widgets/Icon';
+import { RefreshButton } from '../../Widgets/RefreshButton';
 import {
   notificationRows,
   type NotificationRecord,
@@ -75,19 +73,11 @@ export function NotificationCenterScreen() {
         testID="notifications-header"
       />
       {web ? (
-        <Pressable
+        <RefreshButton
           testID="notifications-refresh"
           onPress={refreshFromTop}
-          accessibilityRole="button"
-          accessibilityLabel={spokenName('REFRESH')}
-          style={styles.refresh}
-        >
-          {state.refreshing ? (
-            <ActivityIndicator size="small" color={Colors.brand} />
-          ) : (
-            <Icon name="refresh" size={22} color={Colors.brand} />
-          )}
-        </Pressable>
+          refreshing={state.refreshing}
+        />
       ) : null}
       {rows.length > 0 ? (
         // Mounted with its first rows, so that it knows from the start which
@@ -137,14 +127,6 @@ export function NotificationCenterScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  refresh: {
-    alignSelf: 'flex-end',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 40,
-    height: 36,
-    marginEnd: 6,
-  },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: {
     color: Colors.textSecondary,

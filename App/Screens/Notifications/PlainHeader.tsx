@@ -6,6 +6,7 @@ import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-na
 import { spokenName } from '../../Localisation/spokenNames';
 import { useAppEnvironment } from '../../Startup/AppEnvironment';
 import { Colors, Fonts, Metrics } from '../../Theme';
+import { headerBar } from '../../Widgets/Header';
 import { Icon } from '../../Widgets/Icon';
 
 export interface PlainHeaderProps {
@@ -19,7 +20,7 @@ const ARROW = 30;
 export function PlainHeader({ title, onBack, testID = 'header' }: PlainHeaderProps) {
   const rtl = useAppEnvironment().platform.layoutDirection.isRTL();
   return (
-    <View testID={testID} style={styles.bar}>
+    <View testID={testID} style={headerBar}>
       {Platform.OS === 'web' ? null : (
         <StatusBar barStyle="light-content" backgroundColor={Colors.brand} />
       )}
@@ -50,15 +51,6 @@ export function PlainHeader({ title, onBack, testID = 'header' }: PlainHeaderPro
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.brand,
-    minHeight: Metrics.headerHeight + Metrics.statusBarInset,
-    paddingTop: Metrics.statusBarInset,
-    paddingHorizontal: Metrics.smallMargin,
-    zIndex: 1,
-  },
   back: {
     minWidth: 44,
     height: Metrics.headerHeight,

@@ -14,6 +14,7 @@ import type { OrderRecord } from '../../Records';
 import { navigate } from '../../State/nav';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { Icon } from '../../Widgets/Icon';
+import { sheetStyles } from '../../Widgets/sheetStyles';
 import { CashCollectionFlow } from './CashCollection/CashCollectionFlow';
 import {
   cashCollectionValues,
@@ -72,9 +73,9 @@ function StepButton({
       disabled={disabled || !onPress}
       accessibilityRole="button"
       accessibilityState={{ disabled: disabled || !onPress }}
-      style={[styles.step, disabled || !onPress ? styles.stepDisabled : null]}
+      style={[sheetStyles.button, styles.step, disabled || !onPress ? styles.stepDisabled : null]}
     >
-      <Text allowFontScaling style={styles.stepText}>
+      <Text allowFontScaling style={sheetStyles.buttonText}>
         {label}
       </Text>
     </Pressable>
@@ -268,23 +269,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  step: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: Metrics.buttonRadius,
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Metrics.baseMargin,
-    paddingVertical: 8,
-  },
+  step: { flex: 1, paddingVertical: 8 },
   stepDisabled: { backgroundColor: Colors.muted },
-  stepText: {
-    color: Colors.white,
-    fontSize: Fonts.size.input,
-    fontWeight: Fonts.weight.semiBold,
-    textAlign: 'center',
-  },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

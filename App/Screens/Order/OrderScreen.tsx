@@ -7,14 +7,7 @@
 // its sheets and modals show only while it is the screen shown (WhileShown, so
 // that going back and forth does not draw the whole screen again).
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { t } from '../../Localisation';
@@ -25,8 +18,8 @@ import { getOrder } from '../../State/actions';
 import { back } from '../../State/nav';
 import type { RootState } from '../../State/root';
 import { Colors } from '../../Theme';
+import { RefreshButton } from '../../Widgets/RefreshButton';
 import { Header, type HeaderSlot } from '../../Widgets/Header';
-import { Icon } from '../../Widgets/Icon';
 import { MP, type MPButton } from '../../Widgets/MP';
 import { now } from '../Orders/clock';
 import { todayText } from '../Orders/dates';
@@ -183,20 +176,7 @@ export function OrderScreen() {
         refreshControl={<RefreshControl refreshing={loading === true} onRefresh={refresh} />}
       >
         {platform.os === 'web' ? (
-          // The browser has no pull gesture: the same refresh, by button.
-          <Pressable
-            testID="order-refresh"
-            onPress={refresh}
-            accessibilityRole="button"
-            accessibilityLabel={spokenName('REFRESH')}
-            style={styles.refresh}
-          >
-            {loading === true ? (
-              <ActivityIndicator size="small" color={Colors.brand} />
-            ) : (
-              <Icon name="refresh" size={22} color={Colors.brand} />
-            )}
-          </Pressable>
+          <RefreshButton testID="order-refresh" onPress={refresh} refreshing={loading === true} />
         ) : null}
         <View style={sameOrder(order, detailsOrder) ? null : styles.drawing}>
           <OrderDetails
@@ -251,12 +231,4 @@ const styles = StyleSheet.create({
   drawing: { opacity: 0 },
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { flex: 1 },
-  refresh: {
-    alignSelf: 'flex-end',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 40,
-    height: 36,
-    marginEnd: 6,
-  },
 });

@@ -45,8 +45,8 @@ import { activeRouteName, navigate, openDrawer } from '../../State/nav';
 import { isRecord, type OrderRecord } from '../../Records';
 import type { RootState } from '../../State/root';
 import { Colors } from '../../Theme';
+import { RefreshButton } from '../../Widgets/RefreshButton';
 import { Header } from '../../Widgets/Header';
-import { Icon } from '../../Widgets/Icon';
 import { Modal } from '../../Widgets/Modal';
 import { MP, type MPButton } from '../../Widgets/MP';
 import { usePulse } from '../../Widgets/pulse';
@@ -292,20 +292,7 @@ export function OrdersScreen() {
       </View>
       <View style={styles.listArea}>
         {web && layout.kind !== 'hidden' ? (
-          // The browser has no pull gesture: the same refresh, by button.
-          <Pressable
-            testID="orders-refresh"
-            onPress={onRefresh}
-            accessibilityRole="button"
-            accessibilityLabel={spokenName('REFRESH')}
-            style={styles.refresh}
-          >
-            {loading ? (
-              <ActivityIndicator size="small" color={Colors.brand} />
-            ) : (
-              <Icon name="refresh" size={22} color={Colors.brand} />
-            )}
-          </Pressable>
+          <RefreshButton testID="orders-refresh" onPress={onRefresh} refreshing={loading} />
         ) : null}
         {list}
         {returning.failureShown ? (
@@ -418,14 +405,6 @@ const styles = StyleSheet.create({
   dayText: { color: Colors.white, fontSize: 15, fontWeight: '600' },
   dayTextMarked: { color: Colors.brand },
   listArea: { flex: 1 },
-  refresh: {
-    alignSelf: 'flex-end',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 40,
-    height: 36,
-    marginEnd: 6,
-  },
   listEnd: { height: 100 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center' },
