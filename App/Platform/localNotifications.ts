@@ -1,5 +1,6 @@
 // Local notifications on the phone through expo-notifications. The Android form
-// goes to the "order-updates" channel, created here before its first use.
+// goes to the "order-updates" channel, created here at start-up and again (at
+// no cost) before its first use.
 // Accent colour, priority and auto-dismiss are set per notification; the small
 // icon is the one the build's notification settings give ("@mipmap/ic_notif"),
 // and the expanded big-text style is the library's own for every body.
@@ -93,6 +94,10 @@ function request(notification: LocalNotification): Notifications.NotificationReq
 }
 
 export const localNotifications: LocalNotificationService = {
+  async createChannels() {
+    await ensureOrderUpdatesChannel();
+  },
+
   async display(notification) {
     presentLocalNotificationsInForeground();
     if (notification.platform === 'android') await ensureOrderUpdatesChannel();

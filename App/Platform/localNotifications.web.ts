@@ -125,6 +125,9 @@ export function showBanner(message: PushMessage): HTMLElement {
 }
 
 export const localNotifications: LocalNotificationService = {
+  // The browser has no notification channels.
+  async createChannels() {},
+
   async display(notification: LocalNotification) {
     const message: PushMessage = {
       title: notification.title,

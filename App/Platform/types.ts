@@ -207,6 +207,13 @@ export type LocalNotification = AndroidLocalNotification | IOSLocalNotification;
 export interface LocalNotificationService {
   /** Shows the notification; rejects when the platform refuses. A tap reaches PushMessagingService.onTap with its data. */
   display(notification: LocalNotification): Promise<void>;
+  /**
+   * Creates the channel that notifications and pushes are shown on (Android's
+   * "order-updates"), so that a push arriving before anything was shown or
+   * asked uses it; nothing where there are no channels. Calling it again does
+   * nothing more. Rejects when the platform refuses.
+   */
+  createChannels(): Promise<void>;
 }
 
 /** What the agent is offered when choosing a photo on the phone: the sheet's title and entries. */

@@ -271,3 +271,36 @@ test('the singletons are created on first use and shared', () => {
   expect(NotificationListener.instance).toBeUndefined();
   expect(NotificationListener.getInstance()).toBe(NotificationListener.instance);
 });
+
+describe('the notification channel at start-up', () => {
+  test('is created when the platform is handed over, before any permission or notification', async () => {
+    setUp({ pushPermission: false });
+    await flush();
+    expect(controls.localNotifications).toMatchObject({
+      channelRequests: 1,
+      channelCreated: true,
+      shown: [],
+    });
+    expect(controls.push.permissionRequests).toBe(0);
+    expect(controls.devLog).toEqual([]);
+  });
+
+  test('a failure goes to the developer log only; showing a notification still works', async () => {
+    resetNotificationsForTests();
+    const memory = createMemoryPlatform();
+    controls = memory.controls;
+    controls.localNotifications.channelFailure = new Error('channel refused');
+    expect(() => configureNotifications(memory.platform)).not.toThrow();
+    await flush();
+    expect(controls.localNotifications.channelCreated).toBe(false);
+    expect(controls.devLog).toEqual([
+      expect.objectContaining({
+        level: 'warn',
+        message: 'The notification channel could not be created',
+        detail: expect.any(Error),
+      }),
+    ]);
+    await NotificationService.fire(ORDER_UPDATE);
+    expect(controls.localNotifications.shown).toHaveLength(1);
+  });
+});

@@ -113,6 +113,12 @@ export interface MemoryPlatformControls {
     readonly shown: LocalNotification[];
     /** When set, display rejects with it. */
     failure: Error | null;
+    /** How many times createChannels was called (failed calls too). */
+    channelRequests: number;
+    /** Whether the channel exists: a createChannels call that did not fail made it. */
+    channelCreated: boolean;
+    /** When set, createChannels rejects with it. */
+    channelFailure: Error | null;
   };
   updates: {
     /** Whether an update is waiting; installing it counts a restart. */
@@ -259,7 +265,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
       foregroundListenerCount: () => foreground.size,
       tapListenerCount: () => taps.size,
     },
-    localNotifications: { shown: [], failure: null },
+    localNotifications: {
+      shown: [],
+      failure: null,
+      channelRequests: 0,
+      channelCreated: false,
+      channelFailure: null,
+    },
     updates: { available: false, checks: 0, restarts: 0 },
     dialer: { dialled: [], answer: true },
     maps: { directions: [], answer: true },
@@ -353,6 +365,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
       },
     },
     localNotifications: {
+      async createChannels() {
+        controls.localNotifications.channelRequests += 1;
+        if (controls.localNotifications.channelFailure) {
+          throw controls.localNotifications.channelFailure;
+        }
+        controls.localNotifications.channelCreated = true;
+      },
       async display(notification) {
         if (controls.localNotifications.failure) throw controls.localNotifications.failure;
         controls.localNotifications.shown.push(notification);
