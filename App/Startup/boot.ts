@@ -2,7 +2,8 @@
 // the catalogue's locale from the layout direction, the configuration, the
 // service clients, the state tree (which starts restoring the persisted copy
 // and the effect workers), the notification singletons' platform (which also
-// creates the notification channel), and the route table (whose side menu edge follows the direction of this run).
+// creates the notification channel), and the route table (whose side menu edge
+// follows the direction of this run).
 import { buildRouteTable } from '../Navigation/routes';
 import { configureNotifications } from '../Notifications';
 import { initLocale } from '../Localisation';
