@@ -7,6 +7,7 @@ import * as a from '../App/State/actions';
 import { PERSIST_KEY } from '../App/State/persistence';
 import type { DayRecord, OrderRecord } from '../App/Records';
 import { createStore } from '../App/Startup/store';
+import { persistedDaysBench } from './persistedDays';
 
 const ORDERS = 1000;
 const ACTIONS = 1000;
@@ -103,4 +104,5 @@ export async function persistenceBench(): Promise<void> {
       100
     ).toFixed(1)} % (goal at most 20 %)`,
   );
+  await persistedDaysBench();
 }

@@ -1,6 +1,8 @@
 // Photos on the phone: a sheet offers the camera and the photo library
 // (expo-image-picker). Photos the camera takes are moved into an "images"
-// folder of the app's cache, which neither iOS nor Android backs up.
+// folder of the app's cache, which neither iOS nor Android backs up. Android
+// may end the app while the camera is open; the photo then waits in the
+// library as a pending result, read by pendingPhoto.
 import { Directory, File, Paths } from 'expo-file-system';
 import * as ExpoImagePicker from 'expo-image-picker';
 import { ActionSheetIOS, Alert, Platform as ReactNativePlatform } from 'react-native';
@@ -66,6 +68,18 @@ function pickedImage(asset: ExpoImagePicker.ImagePickerAsset, source: Source): P
   };
 }
 
+function fromResult(result: ExpoImagePicker.ImagePickerResult, source: Source): ImagePick {
+  const asset = result.canceled ? undefined : result.assets[0];
+  return asset ? { status: 'picked', image: pickedImage(asset, source) } : { status: 'cancelled' };
+}
+
+function failure(error: unknown): ImagePick {
+  return {
+    status: 'failed',
+    message: error instanceof Error ? error.message : 'The photo could not be taken',
+  };
+}
+
 async function launch(source: Source): Promise<ImagePick> {
   const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
   if (source === 'camera') {
@@ -76,8 +90,7 @@ async function launch(source: Source): Promise<ImagePick> {
     source === 'camera'
       ? await ExpoImagePicker.launchCameraAsync(options)
       : await ExpoImagePicker.launchImageLibraryAsync(options);
-  const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? { status: 'picked', image: pickedImage(asset, source) } : { status: 'cancelled' };
+  return fromResult(result, source);
 }
 
 export const imagePicker: ImagePickerService = {
@@ -86,10 +99,21 @@ export const imagePicker: ImagePickerService = {
       const source = await chooseSource(texts);
       return source ? await launch(source) : { status: 'cancelled' };
     } catch (error) {
-      return {
-        status: 'failed',
-        message: error instanceof Error ? error.message : 'The photo could not be taken',
-      };
+      return failure(error);
+    }
+  },
+
+  async pendingPhoto() {
+    try {
+      const result = await ExpoImagePicker.getPendingResultAsync();
+      if (!result) return null;
+      if ('code' in result) return { status: 'failed', message: result.message };
+      // The library does not say whether the camera or the library was open. The
+      // lost photo is the camera's case; it is kept like a photo just taken
+      // (a chosen file that cannot be moved stays where it is).
+      return fromResult(result, 'camera');
+    } catch (error) {
+      return failure(error);
     }
   },
 };

@@ -43,4 +43,9 @@ export const imagePicker: ImagePickerService = {
       input.click();
     });
   },
+
+  // The page keeps running while the file chooser is open: no pick is lost.
+  async pendingPhoto() {
+    return null;
+  },
 };

@@ -250,6 +250,13 @@ export interface ImagePickerService {
    * kept in an "images" folder that device backups leave out. Never rejects.
    */
   pick(texts: ImagePickerTexts): Promise<ImagePick>;
+  /**
+   * The outcome of a pick that Android cut short by ending the app while the
+   * camera (or the library) was open, in the same form as `pick`'s; it is
+   * handed over once. Null when there is none, and always in the browser and
+   * on iOS. Never rejects.
+   */
+  pendingPhoto(): Promise<ImagePick | null>;
 }
 
 /** Over-the-air updates: find one, install it and restart into it. */

@@ -10,6 +10,7 @@ import {
   type ServerRecord,
 } from '../Records';
 import type { AppState } from './appState';
+import { keepLatestDays } from './keptDays';
 
 export type { AppState, LoginForm } from './appState';
 
@@ -99,7 +100,14 @@ export function appReducer(state: AppState = initialAppState, action: StateActio
     case 'GET_ORDERS_SUCCESS': {
       if (!isRecord(action.data)) return { ...state, loading: false };
       const key = String(action.data.date);
-      return { ...state, orders: { ...state.orders, [key]: action.data }, loading: false };
+      // The oldest days beyond the limit go; the day stored, the shown day and
+      // the open order's day stay.
+      const orders = keepLatestDays({ ...state.orders, [key]: action.data }, [
+        key,
+        state.date,
+        isRecord(state.order) ? state.order.delivery_date : undefined,
+      ]);
+      return { ...state, orders, loading: false };
     }
     case 'ACTION_SUCCESS':
       return storeOrder(state, action.order);

@@ -2,12 +2,15 @@
 // "reducerVersion". The copy leaves out the password and the session token
 // (which lives in secure storage). Writes are coalesced: a burst of changes
 // costs one write per interval, and a pending write is flushed at once when
-// the app goes to the background.
+// the app goes to the background. A copy holding more day records than the
+// slice keeps (written before they were bounded) loads with the kept days and
+// is written again without the others.
 import type { Store } from 'redux';
 
 import type { KeyValueStorage, LifecycleService } from '../Platform/types';
 import { restoreApp, startup } from './actions';
 import { initialAppState, type AppState } from './app';
+import { keepLatestDays } from './keptDays';
 import { isRecord } from '../Records';
 import type { RootState } from './root';
 
@@ -65,6 +68,14 @@ export function encodeApp(app: AppState): string {
 
 /** The restored slice, or null when the copy is missing or unreadable. */
 export function decodeApp(text: string | null): AppState | null {
+  return decodeCopy(text)?.app ?? null;
+}
+
+/**
+ * The restored slice, and whether it lost day records beyond the kept days
+ * (a copy written before they were bounded may hold many).
+ */
+function decodeCopy(text: string | null): { app: AppState; trimmed: boolean } | null {
   if (!text) return null;
   let value: unknown;
   try {
@@ -77,7 +88,12 @@ export function decodeApp(text: string | null): AppState | null {
   const app = { ...initialAppState, ...value } as AppState;
   if (!isRecord(app.login)) app.login = initialAppState.login;
   if (!isRecord(app.user)) app.user = {};
-  return persistedCopy(app);
+  const orders = keepLatestDays(app.orders, [
+    app.date,
+    isRecord(app.order) ? app.order.delivery_date : undefined,
+  ]);
+  const trimmed = orders !== app.orders;
+  return { app: persistedCopy({ ...app, orders }), trimmed };
 }
 
 const ignore = (run: () => Promise<unknown>) => {
@@ -146,15 +162,16 @@ export async function restore(
 
   let saved: AppState = initialAppState;
   if (versionUnreadable || version === PERSIST_VERSION) {
-    let restored: AppState | null = null;
+    let restored: ReturnType<typeof decodeCopy> = null;
     try {
-      restored = decodeApp(await storage.getItem(PERSIST_KEY));
+      restored = decodeCopy(await storage.getItem(PERSIST_KEY));
     } catch {
       restored = null;
     }
     if (restored) {
-      store.dispatch(restoreApp(restored));
-      saved = store.getState().app;
+      store.dispatch(restoreApp(restored.app));
+      // A copy that lost days is written again soon, without them.
+      if (!restored.trimmed) saved = store.getState().app;
     }
     if (versionUnreadable) ignore(() => storage.setItem(VERSION_KEY, PERSIST_VERSION));
   } else {

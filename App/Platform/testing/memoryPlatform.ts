@@ -53,6 +53,8 @@ export interface MemoryPlatformOptions {
   positionLookup?: PositionLookup;
   /** What the image picker gives. */
   imagePick?: ImagePick;
+  /** A pick that Android cut short, waiting for pendingPhoto. */
+  pendingPhoto?: ImagePick;
 }
 
 export interface MemoryPlatformControls {
@@ -143,6 +145,9 @@ export interface MemoryPlatformControls {
     answer: ImagePick;
     /** The texts each pick was asked with, in order. */
     readonly picks: ImagePickerTexts[];
+    /** What the next pendingPhoto gives, once: it is null again afterwards. */
+    pending: ImagePick | null;
+    pendingReads: number;
   };
 }
 
@@ -275,7 +280,12 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
     updates: { available: false, checks: 0, restarts: 0 },
     dialer: { dialled: [], answer: true },
     maps: { directions: [], answer: true },
-    imagePicker: { answer: options.imagePick ?? SAMPLE_IMAGE_PICK, picks: [] },
+    imagePicker: {
+      answer: options.imagePick ?? SAMPLE_IMAGE_PICK,
+      picks: [],
+      pending: options.pendingPhoto ?? null,
+      pendingReads: 0,
+    },
   };
 
   const log = (level: DevLogEntry['level'], message: string, detail?: unknown) => {
@@ -405,6 +415,15 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
         return answer.status === 'picked'
           ? { ...answer, image: { ...answer.image } }
           : { ...answer };
+      },
+      async pendingPhoto() {
+        controls.imagePicker.pendingReads += 1;
+        const pending = controls.imagePicker.pending;
+        controls.imagePicker.pending = null;
+        if (!pending) return null;
+        return pending.status === 'picked'
+          ? { ...pending, image: { ...pending.image } }
+          : { ...pending };
       },
     },
   };

@@ -16,6 +16,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { t } from '../../Localisation';
 import { spokenName } from '../../Localisation/spokenNames';
+import type { ImagePick } from '../../Platform/types';
 import { useAppEnvironment } from '../../Startup/AppEnvironment';
 import { addLog } from '../../State/actions';
 import { back } from '../../State/nav';
@@ -35,6 +36,7 @@ import {
 import { logText } from './logTexts';
 import { PhotoRow } from './PhotoRow';
 import { watchDepositResults } from './resultTimer';
+import { usePendingPhoto } from './usePendingPhoto';
 
 const selectLog = (state: RootState) => state.log;
 
@@ -90,16 +92,25 @@ export function LogScreen() {
     [],
   );
 
+  const onPick = useCallback(
+    (pick: ImagePick) => {
+      if (pick.status === 'picked') change({ type: 'picked', image: pick.image });
+      else if (pick.status === 'failed') platform.devLog.warn('Image picker failed', pick.message);
+    },
+    [platform],
+  );
   const onAttach = useCallback(async () => {
-    const pick = await platform.imagePicker.pick({
-      title: t('LOG_SCREEN.SELECT_AN_OPTION'),
-      camera: logText('TAKE_PHOTO'),
-      library: logText('CHOOSE_PHOTO'),
-      cancel: t('SHARED.CANCEL'),
-    });
-    if (pick.status === 'picked') change({ type: 'picked', image: pick.image });
-    else if (pick.status === 'failed') platform.devLog.warn('Image picker failed', pick.message);
-  }, [platform]);
+    onPick(
+      await platform.imagePicker.pick({
+        title: t('LOG_SCREEN.SELECT_AN_OPTION'),
+        camera: logText('TAKE_PHOTO'),
+        library: logText('CHOOSE_PHOTO'),
+        cancel: t('SHARED.CANCEL'),
+      }),
+    );
+  }, [platform, onPick]);
+  // A photo taken while Android ended the app is taken up when the log shows again.
+  usePendingPhoto(platform.imagePicker, onPick);
 
   const enabled = canSubmit(form, log.loading);
   const onSubmit = () => {

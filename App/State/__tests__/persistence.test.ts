@@ -2,6 +2,7 @@ import { createMemoryPlatform } from '../../Platform/testing/memoryPlatform';
 import { createServices } from '../../Services';
 import * as a from '../actions';
 import { initialAppState, type AppState } from '../app';
+import { MAX_KEPT_DAYS } from '../keptDays';
 import { decodeApp, encodeApp, PERSIST_KEY, VERSION_KEY } from '../persistence';
 import { createStore } from '../../Startup/store';
 
@@ -103,6 +104,38 @@ describe('restoring the app slice', () => {
     run.store.dispatch(a.setVal({ error: 'early' }));
     await run.restored;
     expect(run.store.getState().app.error).toBe('');
+    await run.stop();
+  });
+
+  it('a copy holding many days loads with the kept days and is written again without the others', async () => {
+    const month = (name: string, length: number) =>
+      Array.from({ length }, (_, i) => `${i + 1} ${name}, 2026`);
+    const dates = [...month('May', 31), ...month('June', 30)];
+    const many: AppState = {
+      ...lastRun,
+      // The shown day is an old one, the open order's another.
+      date: dates[3],
+      order: { id: 7, delivery_date: dates[10] },
+      orders: Object.fromEntries(dates.map((d) => [d, { date: d, orders: {}, timeslots: {} }])),
+    };
+    const old = encodeApp(many);
+    const run = start({ [VERSION_KEY]: '1.4', [PERSIST_KEY]: old });
+    await run.restored;
+    const { app } = run.store.getState();
+    expect(Object.keys(app.orders)).toHaveLength(MAX_KEPT_DAYS);
+    expect(Object.keys(app.orders)).toEqual(
+      expect.arrayContaining([dates[3], dates[10], '30 June, 2026']),
+    );
+    expect(app).toEqual({
+      ...many,
+      login: { ...many.login, password: '' },
+      user: { id: 42, fname: 'Omar' },
+      orders: app.orders,
+    });
+    await settle();
+    const written = run.controls.storage.entries.get(PERSIST_KEY)!;
+    expect(decodeApp(written)).toEqual(app);
+    expect(written.length).toBeLessThan(old.length / 5);
     await run.stop();
   });
 

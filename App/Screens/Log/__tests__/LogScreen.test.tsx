@@ -93,3 +93,41 @@ test.each<[string, ImagePick, string]>([
     expect(app.actions.filter((a) => a.type === 'ADD_LOG')).toEqual([]);
   },
 );
+
+describe('a photo taken while Android ended the app', () => {
+  test('is in the form when the log shows again, as if just taken', async () => {
+    const app = renderWithApp(<LogScreen />, { pendingPhoto: photo() });
+    expect((await screen.findByTestId('log-photo-preview')).props.source).toEqual({
+      uri: 'file:///cache/images/shot.jpg',
+    });
+    expect(screen.getByTestId('log-attach-photo-tick')).toBeTruthy();
+    expect(app.controls.imagePicker.picks).toEqual([]);
+    // With an ID and an amount it can go out (not sent here: no services answer).
+    fill('4711', '150');
+    expect(screen.getByTestId('log-submit').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    // Handed over once: the next visit starts empty.
+    screen.unmount();
+    const again = renderWithApp(<LogScreen />, { pendingPhoto: undefined });
+    await waitFor(() => expect(again.controls.imagePicker.pendingReads).toBe(1));
+    expect(screen.queryByTestId('log-photo-preview')).toBeNull();
+  });
+
+  test.each<[string, ImagePick, string | null]>([
+    ['too large', photo({ size: MAX_RECEIPT_PHOTO_BYTES + 1 }), logTexts.en.PHOTO_TOO_LARGE],
+    ['a failure', { status: 'failed', message: 'Camera unavailable' }, null],
+    ['cancelled', { status: 'cancelled' }, null],
+  ])('that is %s is treated as a pick of the same kind', async (_, pending, problem) => {
+    const app = renderWithApp(<LogScreen />, { pendingPhoto: pending });
+    await waitFor(() => expect(app.controls.imagePicker.pendingReads).toBe(1));
+    if (problem)
+      expect((await screen.findByTestId('log-photo-problem')).props.children).toBe(problem);
+    else expect(screen.queryByTestId('log-photo-problem')).toBeNull();
+    expect(screen.queryByTestId('log-photo-preview')).toBeNull();
+    const warned = app.controls.devLog.filter((entry) => entry.message === 'Image picker failed');
+    expect(warned.map((entry) => entry.detail)).toEqual(
+      pending.status === 'failed' ? ['Camera unavailable'] : [],
+    );
+  });
+});
