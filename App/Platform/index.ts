@@ -14,6 +14,7 @@ import { position } from './position';
 import { push } from './push';
 import { pushToken } from './pushToken';
 import { secureStorage } from './secureStorage';
+import { splash } from './splash';
 import { storage } from './storage';
 import type { Platform } from './types';
 import { updates } from './updates';
@@ -35,6 +36,7 @@ export const platform: Platform = {
   dialer,
   maps,
   imagePicker,
+  splash,
 };
 
 export { applyLayoutDirection } from './layoutDirection';

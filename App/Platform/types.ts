@@ -265,6 +265,12 @@ export interface UpdatesService {
   installAndRestart(): Promise<boolean>;
 }
 
+/** The native launch screen, kept up from the start until the first screen has drawn. */
+export interface SplashService {
+  /** Takes the launch screen away (nothing where there is none, as in the browser); never rejects. */
+  hide(): Promise<void>;
+}
+
 export interface Platform {
   /** The platform this build runs on; "web" is the browser. */
   os: 'android' | 'ios' | 'web';
@@ -283,4 +289,5 @@ export interface Platform {
   dialer: DialerService;
   maps: MapsService;
   imagePicker: ImagePickerService;
+  splash: SplashService;
 }

@@ -5,10 +5,10 @@ import { Provider } from 'react-redux';
 import { RootContainer } from '../Navigation/RootContainer';
 import { AppEnvironmentContext } from './AppEnvironment';
 import { environment, persisting, routeTable, store } from './boot';
-import { checkForUpdate } from './updatePolicy';
+import { firstScreenShown } from './firstScreen';
 
 const afterFirstScreen = () => {
-  void checkForUpdate(environment.platform);
+  void firstScreenShown(environment.platform);
 };
 
 export default function App() {

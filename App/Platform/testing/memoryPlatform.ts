@@ -128,6 +128,10 @@ export interface MemoryPlatformControls {
     checks: number;
     restarts: number;
   };
+  splash: {
+    /** How many times the launch screen was hidden. */
+    hides: number;
+  };
   dialer: {
     /** The numbers asked for, as given, in order. */
     readonly dialled: string[];
@@ -278,6 +282,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
       channelFailure: null,
     },
     updates: { available: false, checks: 0, restarts: 0 },
+    splash: { hides: 0 },
     dialer: { dialled: [], answer: true },
     maps: { directions: [], answer: true },
     imagePicker: {
@@ -394,6 +399,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): {
         controls.updates.available = false;
         controls.updates.restarts += 1;
         return true;
+      },
+    },
+    splash: {
+      async hide() {
+        controls.splash.hides += 1;
       },
     },
     dialer: {
