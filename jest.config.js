@@ -3,6 +3,8 @@
 // (*.test.tsx) render under jest-expo's phone preset with Testing Library; the
 // browser build of the same components is driven in Chromium by e2e/.
 const phonePreset = require('jest-expo/jest-preset');
+// Without its watch plugins, which only the top level of a configuration takes.
+const { watchPlugins, ...androidPreset } = require('jest-expo/android/jest-preset');
 
 // Packages shipped as ESM (or as untranspiled TypeScript) that the component
 // project must compile, besides those jest-expo already lists.
@@ -21,6 +23,14 @@ const esmPackages = [
   'dayjs',
 ];
 const [expoIgnore, ...otherIgnores] = phonePreset.transformIgnorePatterns;
+const componentTransformIgnores = [
+  expoIgnore.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+  ...otherIgnores,
+];
+const componentSetup = [
+  ...(phonePreset.setupFilesAfterEnv ?? []),
+  '<rootDir>/jest.components.setup.js',
+];
 
 module.exports = {
   projects: [
@@ -37,14 +47,19 @@ module.exports = {
       ...phonePreset,
       displayName: 'components',
       testMatch: ['<rootDir>/App/**/__tests__/**/*.test.tsx'],
-      transformIgnorePatterns: [
-        expoIgnore.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
-        ...otherIgnores,
-      ],
-      setupFilesAfterEnv: [
-        ...(phonePreset.setupFilesAfterEnv ?? []),
-        '<rootDir>/jest.components.setup.js',
-      ],
+      transformIgnorePatterns: componentTransformIgnores,
+      setupFilesAfterEnv: componentSetup,
+    },
+    {
+      // The same components on Android (jest-expo's Android preset: Android's
+      // files of React Native and the libraries, Platform.OS "android"). The
+      // project above resolves as iOS; a *.platforms.test.tsx runs in both.
+      // Named "components" too, so it runs wherever that project is selected.
+      ...androidPreset,
+      displayName: 'components',
+      testMatch: ['<rootDir>/App/**/__tests__/**/*.platforms.test.tsx'],
+      transformIgnorePatterns: componentTransformIgnores,
+      setupFilesAfterEnv: componentSetup,
     },
     {
       // The web build in Chromium against the local services; one file at a

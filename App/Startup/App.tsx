@@ -1,8 +1,9 @@
-// The application root: the state tree's provider and the app environment
-// around the root container. The update policy runs once the first screen is up.
+// The application root: the safe-area insets, the state tree's provider and the
+// app environment around the root container. The update policy runs once the first screen is up.
 import { Provider } from 'react-redux';
 
 import { RootContainer } from '../Navigation/RootContainer';
+import { SafeAreaRoot } from '../Widgets/SafeArea';
 import { AppEnvironmentContext } from './AppEnvironment';
 import { environment, persisting, routeTable, store } from './boot';
 import { firstScreenShown } from './firstScreen';
@@ -13,10 +14,12 @@ const afterFirstScreen = () => {
 
 export default function App() {
   return (
-    <Provider store={store}>
-      <AppEnvironmentContext.Provider value={environment}>
-        <RootContainer persisting={persisting} table={routeTable} onShown={afterFirstScreen} />
-      </AppEnvironmentContext.Provider>
-    </Provider>
+    <SafeAreaRoot>
+      <Provider store={store}>
+        <AppEnvironmentContext.Provider value={environment}>
+          <RootContainer persisting={persisting} table={routeTable} onShown={afterFirstScreen} />
+        </AppEnvironmentContext.Provider>
+      </Provider>
+    </SafeAreaRoot>
   );
 }

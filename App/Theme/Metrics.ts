@@ -1,5 +1,6 @@
-// Margins, sizes and the few platform measures the layout needs.
-import { Dimensions, Platform, StatusBar } from 'react-native';
+// Margins, sizes and the few platform measures the layout needs (the safe-area
+// insets are read at run time: App/Widgets/SafeArea.tsx).
+import { Dimensions } from 'react-native';
 
 const { width, height } = Dimensions.get('window');
 
@@ -16,17 +17,12 @@ export const Metrics = {
   horizontalLineHeight: 1,
   borderRadius: 8,
   buttonRadius: 4,
-  /** Height of the header bar, below the status bar. */
+  /** Height of the header bar, below the top inset. */
   headerHeight: 56,
   /** Height of a bottom action menu row. */
   menuRowHeight: 60,
   /** Width of the side menu drawer. */
   drawerWidth: 300,
-  /**
-   * On Android the app draws edge to edge, under a transparent status bar: the
-   * header bar reaches up behind it by this much. Zero elsewhere.
-   */
-  statusBarInset: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0,
   icons: {
     tiny: 14,
     small: 20,

@@ -1,10 +1,11 @@
 // The brand-coloured bar at the top of a screen: a button at each end and the
 // title with an optional subtitle between them.
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '../Theme';
 import { Icon, type IconName } from './Icon';
+import { useTopInset } from './SafeArea';
 
 export interface HeaderSlot {
   icon?: IconName;
@@ -55,10 +56,7 @@ const HeaderButton = memo(function HeaderButton({
 export function Header({ left, right, title, overline, subtitle, testID }: HeaderProps) {
   const id = testID ?? 'header';
   return (
-    <View testID={id} style={headerBar}>
-      {Platform.OS === 'web' ? null : (
-        <StatusBar barStyle="light-content" backgroundColor={Colors.brand} />
-      )}
+    <HeaderBar testID={id}>
       {left ? <HeaderButton slot={left} glyph={LEFT_GLYPH} testID={`${id}-left`} /> : null}
       <View style={styles.middle}>
         {overline ? (
@@ -83,24 +81,38 @@ export function Header({ left, right, title, overline, subtitle, testID }: Heade
         ) : null}
       </View>
       {right ? <HeaderButton slot={right} glyph={RIGHT_GLYPH} testID={`${id}-right`} /> : null}
+    </HeaderBar>
+  );
+}
+
+/**
+ * The brand strip at the top of a screen, shared with the plain headers of
+ * other screens: it reaches up behind the status bar and the notch, and lays
+ * its content out in a row below them.
+ */
+export function HeaderBar({ testID, children }: { testID?: string; children: ReactNode }) {
+  const top = useTopInset();
+  return (
+    <View
+      testID={testID}
+      style={[styles.bar, { minHeight: Metrics.headerHeight + top, paddingTop: top }]}
+    >
+      {Platform.OS === 'web' ? null : (
+        <StatusBar barStyle="light-content" backgroundColor={Colors.brand} />
+      )}
+      {children}
     </View>
   );
 }
 
-/** The brand strip under the status bar, shared with the plain headers of other screens. */
-export const headerBar = StyleSheet.create({
+const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.brand,
-    minHeight: Metrics.headerHeight + Metrics.statusBarInset,
-    paddingTop: Metrics.statusBarInset,
     paddingHorizontal: Metrics.smallMargin,
     zIndex: 1,
   },
-}).bar;
-
-const styles = StyleSheet.create({
   button: {
     minWidth: 44,
     height: Metrics.headerHeight,

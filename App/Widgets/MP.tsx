@@ -9,6 +9,7 @@ import { Modal as NativeModal, Pressable, StyleSheet, Text, View } from 'react-n
 
 import { t } from '../Localisation';
 import { Colors, Fonts, Metrics } from '../Theme';
+import { useBottomInset } from './SafeArea';
 import { sheetStyles } from './sheetStyles';
 
 export interface MPButton {
@@ -66,6 +67,8 @@ const MPRow = memo(function MPRow({
 });
 
 export function MP({ visible, hideModal, buttons, testID }: MPProps) {
+  // Cancel stands its gap above the home indicator or the navigation bar.
+  const bottom = useBottomInset();
   return (
     <NativeModal visible={visible} transparent animationType="slide" onRequestClose={hideModal}>
       <View testID={testID ?? 'mp'} style={sheetStyles.overlay}>
@@ -75,7 +78,7 @@ export function MP({ visible, hideModal, buttons, testID }: MPProps) {
           accessible={false}
           style={sheetStyles.backdrop}
         />
-        <View style={styles.column}>
+        <View testID="mp-column" style={[styles.column, { marginBottom: GAP + bottom }]}>
           {buttons.map((button, index) => (
             <MPRow
               key={index}

@@ -6,6 +6,7 @@ import { Modal as NativeModal, Pressable, ScrollView, StyleSheet, Text, View } f
 
 import { t } from '../Localisation';
 import { Colors, Fonts, Metrics } from '../Theme';
+import { useSafeBottom, useSafeTop } from './SafeArea';
 
 export interface ModalProps {
   visible: boolean;
@@ -20,6 +21,9 @@ function stayOpen(): void {}
 
 export function Modal({ visible, title, hideModal, children, testID }: ModalProps) {
   const id = testID ?? 'modal';
+  // The page covers the whole screen: clear of the status bar above and the home indicator below.
+  const top = useSafeTop();
+  const bottom = useSafeBottom(Metrics.baseMargin);
   return (
     <NativeModal
       visible={visible}
@@ -27,7 +31,7 @@ export function Modal({ visible, title, hideModal, children, testID }: ModalProp
       transparent={false}
       onRequestClose={stayOpen}
     >
-      <View testID={id} style={styles.page}>
+      <View testID={id} style={[styles.page, top]}>
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <View style={styles.card}>
             {title ? (
@@ -40,7 +44,7 @@ export function Modal({ visible, title, hideModal, children, testID }: ModalProp
             {children}
           </View>
         </ScrollView>
-        <View style={styles.footer}>
+        <View testID={`${id}-footer`} style={[styles.footer, bottom]}>
           <Pressable
             testID={`${id}-close`}
             onPress={hideModal}
@@ -58,7 +62,7 @@ export function Modal({ visible, title, hideModal, children, testID }: ModalProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, paddingTop: Metrics.statusBarInset },
+  page: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   bodyContent: { paddingTop: 22, paddingHorizontal: Metrics.baseMargin, paddingBottom: 22 },
   card: { backgroundColor: Colors.white },

@@ -9,7 +9,6 @@ import {
   BackHandler,
   Image,
   Keyboard,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
@@ -31,6 +30,8 @@ import type { RootState } from '../../State/root';
 import { TOKEN_KEY } from '../../State/storageEffects';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Theme';
 import { Icon, type IconName } from '../../Widgets/Icon';
+import { KeyboardAvoider } from '../../Widgets/KeyboardAvoider';
+import { useSafeBottom, useSafeTop } from '../../Widgets/SafeArea';
 import { useErrorToast } from '../useErrorToast';
 import { COUNTRY_OPTIONS, countryForDirection, type CountryOption } from './countries';
 
@@ -48,7 +49,6 @@ const WIDE_WIDTH = 768;
 const FIELD_HEIGHT = 52;
 const SHEET_ENTER_MS = 180;
 const useNativeDriver = Platform.OS !== 'web';
-const keyboardBehavior = Platform.OS === 'web' ? undefined : 'padding';
 
 const CountryRow = memo(function CountryRow({
   country,
@@ -178,6 +178,7 @@ const CountrySheet = memo(function CountrySheet({
   onChoose: (option: CountryOption) => void;
 }) {
   const [enter] = useState(() => new Animated.Value(0));
+  const bottom = useSafeBottom(Metrics.section);
   useEffect(() => {
     const animation = Animated.timing(enter, {
       toValue: 1,
@@ -204,7 +205,7 @@ const CountrySheet = memo(function CountrySheet({
       </Animated.View>
       <Animated.View
         testID="country-sheet"
-        style={[styles.sheet, { opacity: enter, transform: [{ translateY }] }]}
+        style={[styles.sheet, bottom, { opacity: enter, transform: [{ translateY }] }]}
       >
         <View style={styles.sheetHandle} />
         <Text style={styles.sheetTitle} accessibilityRole="header">
@@ -254,6 +255,9 @@ export function LaunchScreen() {
   const { width, height } = useWindowDimensions();
   const compact = height < COMPACT_HEIGHT;
   const wide = width >= WIDE_WIDTH;
+  // Below the status bar and the notch; the form's end above the home indicator.
+  const top = useSafeTop();
+  const bottom = useSafeBottom(Metrics.doubleSection);
 
   const [chooserOpen, setChooserOpen] = useState(false);
   /** Set once another country is chosen: from then on the app only waits for its restart. */
@@ -365,12 +369,11 @@ export function LaunchScreen() {
   }, [chooserOpen, closeChooser]);
 
   return (
-    <View style={styles.screen} testID="launch-screen">
-      {/* The app draws edge to edge: the keyboard overlaps the window instead of shrinking it. */}
-      <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
+    <View style={[styles.screen, top]} testID="launch-screen">
+      <KeyboardAvoider testID="launch-keyboard" style={styles.fill}>
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={[styles.content, wide && styles.contentWide]}
+          contentContainerStyle={[styles.content, bottom, wide && styles.contentWide]}
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.column}>
@@ -437,7 +440,7 @@ export function LaunchScreen() {
             ) : null}
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
       {chooserOpen ? (
         <CountrySheet current={country} onClose={closeChooser} onChoose={chooseCountry} />
       ) : null}
@@ -449,13 +452,11 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: Colors.white,
-    paddingTop: Metrics.statusBarInset,
   },
   fill: { flex: 1 },
   content: {
     flexGrow: 1,
     paddingHorizontal: Metrics.doubleBaseMargin,
-    paddingBottom: Metrics.doubleSection,
   },
   contentWide: { justifyContent: 'center' },
   column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
@@ -524,7 +525,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderTopStartRadius: 16,
     borderTopEndRadius: 16,
-    paddingBottom: Metrics.section,
   },
   sheetHandle: {
     alignSelf: 'center',

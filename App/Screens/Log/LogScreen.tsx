@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
   Platform as ReactNativePlatform,
   Pressable,
   ScrollView,
@@ -23,6 +22,8 @@ import { back } from '../../State/nav';
 import type { RootState } from '../../State/root';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { Header } from '../../Widgets/Header';
+import { KeyboardAvoider } from '../../Widgets/KeyboardAvoider';
+import { useSafeBottom } from '../../Widgets/SafeArea';
 import { DepositField } from './DepositField';
 import {
   bannerOf,
@@ -72,6 +73,7 @@ export function LogScreen() {
   const [form, change] = useReducer(formReducer, emptyForm);
   const rtl = platform.layoutDirection.isRTL();
   const textAlign = rtl ? 'right' : 'left';
+  const contentEnd = useSafeBottom(Metrics.doubleSection);
 
   // The banner's timer lives with the store, not with this screen.
   useEffect(() => watchDepositResults(store), [store]);
@@ -130,11 +132,11 @@ export function LogScreen() {
         right={{}}
         title={t('LOG_SCREEN.LOG')}
       />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={ReactNativePlatform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAvoider testID="log-keyboard" style={styles.screen}>
+        <ScrollView
+          contentContainerStyle={[styles.content, contentEnd]}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text style={styles.section} accessibilityRole="header">
             {t('LOG_SCREEN.ENTER_DETAILS')}
           </Text>
@@ -177,7 +179,7 @@ export function LogScreen() {
             )}
           </Pressable>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }
@@ -191,7 +193,7 @@ const START = ReactNativePlatform.OS === 'web' ? ('start' as 'left') : 'left';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: Metrics.doubleBaseMargin, paddingBottom: Metrics.doubleSection },
+  content: { padding: Metrics.doubleBaseMargin },
   section: {
     fontSize: Fonts.size.large,
     fontWeight: Fonts.weight.semiBold,

@@ -20,6 +20,7 @@ import { useAppEnvironment } from '../../Startup/AppEnvironment';
 import { navigate } from '../../State/nav';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { RefreshButton } from '../../Widgets/RefreshButton';
+import { useBottomInset } from '../../Widgets/SafeArea';
 import {
   notificationRows,
   type NotificationRecord,
@@ -42,6 +43,8 @@ export function NotificationCenterScreen() {
   const { state, refresh, endReached } = useNotificationPages();
   const rows = useMemo(() => notificationRows(state.list), [state.list]);
   const web = platform.os === 'web';
+  // The list's end stays above the home indicator.
+  const inset = useBottomInset();
   const list = useRef<FlatList<Row>>(null);
 
   // A refresh starts from the top, where a pull is made: the first page then
@@ -101,7 +104,7 @@ export function NotificationCenterScreen() {
           ListFooterComponent={
             // The same height either way, so the end of the list does not move
             // (and ask again) when the spinner goes.
-            <View style={styles.footer}>
+            <View style={[styles.footer, { marginBottom: inset }]}>
               {state.loadingMore ? (
                 <ActivityIndicator testID="notifications-loading-more" color={Colors.brand} />
               ) : null}

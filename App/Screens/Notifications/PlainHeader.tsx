@@ -1,12 +1,12 @@
 // The plain header of the communication centre, the notification detail and
 // the scoring reports: a strip on the brand colour with, at its start, a back
 // arrow that runs the screen's action, followed by the screen's title.
-import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { spokenName } from '../../Localisation/spokenNames';
 import { useAppEnvironment } from '../../Startup/AppEnvironment';
 import { Colors, Fonts, Metrics } from '../../Theme';
-import { headerBar } from '../../Widgets/Header';
+import { HeaderBar } from '../../Widgets/Header';
 import { Icon } from '../../Widgets/Icon';
 
 export interface PlainHeaderProps {
@@ -20,10 +20,7 @@ const ARROW = 30;
 export function PlainHeader({ title, onBack, testID = 'header' }: PlainHeaderProps) {
   const rtl = useAppEnvironment().platform.layoutDirection.isRTL();
   return (
-    <View testID={testID} style={headerBar}>
-      {Platform.OS === 'web' ? null : (
-        <StatusBar barStyle="light-content" backgroundColor={Colors.brand} />
-      )}
+    <HeaderBar testID={testID}>
       <Pressable
         testID={`${testID}-left`}
         onPress={onBack}
@@ -46,7 +43,7 @@ export function PlainHeader({ title, onBack, testID = 'header' }: PlainHeaderPro
       >
         {title}
       </Text>
-    </View>
+    </HeaderBar>
   );
 }
 

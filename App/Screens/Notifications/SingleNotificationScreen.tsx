@@ -9,6 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { back, navigate } from '../../State/nav';
 import type { RootState } from '../../State/root';
 import { Colors, Fonts, Metrics } from '../../Theme';
+import { useSafeBottom } from '../../Widgets/SafeArea';
 import { DETAIL_TITLE, detailView } from './notificationDisplay';
 import { PlainHeader } from './PlainHeader';
 import { useNotificationDetail } from './useNotificationDetail';
@@ -31,6 +32,7 @@ export function SingleNotificationScreen() {
     dispatch(back());
     dispatch(navigate('NotificationCenter'));
   }, [dispatch]);
+  const contentEnd = useSafeBottom(Metrics.doubleBaseMargin - 4);
 
   return (
     <View testID="single-notification" style={styles.screen}>
@@ -42,7 +44,7 @@ export function SingleNotificationScreen() {
           style={styles.loading}
         />
       ) : null}
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, contentEnd]}>
         <Text testID="notification-date" allowFontScaling style={styles.date}>
           {view.date}
         </Text>

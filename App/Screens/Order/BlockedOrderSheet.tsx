@@ -10,6 +10,7 @@ import { getOrders, setVal } from '../../State/actions';
 import { navigate } from '../../State/nav';
 import type { RootState } from '../../State/root';
 import { Colors, Fonts, Metrics } from '../../Theme';
+import { useSafeBottom } from '../../Widgets/SafeArea';
 import { sheetStyles } from '../../Widgets/sheetStyles';
 
 export interface BlockedOrderSheetProps {
@@ -29,6 +30,7 @@ export function BlockedOrderSheet({
 }: BlockedOrderSheetProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  const bottom = useSafeBottom(Metrics.section);
 
   const backToHome = () => {
     dispatch(navigate('Orders'));
@@ -41,7 +43,7 @@ export function BlockedOrderSheet({
     <NativeModal visible={visible} transparent animationType="slide" onRequestClose={stayOpen}>
       <View style={sheetStyles.overlay} accessibilityViewIsModal>
         <View style={sheetStyles.backdrop} />
-        <View testID="blocked-sheet" style={styles.sheet}>
+        <View testID="blocked-sheet" style={[styles.sheet, bottom]}>
           <Image
             source={Images.alertCircle}
             style={styles.picture}
@@ -79,7 +81,6 @@ const styles = StyleSheet.create({
     borderTopEndRadius: SHEET_RADIUS,
     paddingHorizontal: Metrics.doubleBaseMargin,
     paddingTop: Metrics.section,
-    paddingBottom: Metrics.section,
     alignItems: 'stretch',
     gap: Metrics.baseMargin,
   },

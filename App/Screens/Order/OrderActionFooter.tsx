@@ -14,6 +14,7 @@ import type { OrderRecord } from '../../Records';
 import { navigate } from '../../State/nav';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { Icon } from '../../Widgets/Icon';
+import { useBottomInset, useSafeBottom } from '../../Widgets/SafeArea';
 import { sheetStyles } from '../../Widgets/sheetStyles';
 import { CashCollectionFlow } from './CashCollection/CashCollectionFlow';
 import {
@@ -97,6 +98,9 @@ export function OrderActionFooter({
   const [cashOpen, setCashOpen] = useState(false);
   const [cashAmount, setCashAmount] = useState<string | number>(0);
   const [checklistOpen, setChecklistOpen] = useState(false);
+  // The bar stands above the home indicator or the navigation bar.
+  const inset = useBottomInset();
+  const safeBottom = useSafeBottom(Metrics.baseMargin);
 
   const tap = useCallback(
     (step: StepTap) => {
@@ -138,10 +142,18 @@ export function OrderActionFooter({
     </WhileShown>
   );
 
-  if (footer.kind === 'blocked' || footer.kind === 'none') return sheet;
+  if (footer.kind === 'blocked' || footer.kind === 'none') {
+    // No bar: the order's rows still end above the bottom inset.
+    if (inset === 0) return sheet;
+    return (
+      <View testID="footer-inset" style={{ height: inset }}>
+        {sheet}
+      </View>
+    );
+  }
   if (footer.kind === 'spinner') {
     return (
-      <View testID="footer-spinner" style={styles.bar}>
+      <View testID="footer-spinner" style={[styles.bar, safeBottom]}>
         <ActivityIndicator color={Colors.brand} />
         {sheet}
       </View>
@@ -206,7 +218,7 @@ export function OrderActionFooter({
   return (
     <View testID={`footer-${footer.kind}`}>
       {above}
-      <View style={styles.bar}>
+      <View testID="footer-bar" style={[styles.bar, safeBottom]}>
         {maps ? <MapsButtonView button={maps} onPress={() => openMaps(maps)} /> : null}
         {bar}
       </View>

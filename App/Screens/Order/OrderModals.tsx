@@ -11,6 +11,7 @@ import { useAppEnvironment } from '../../Startup/AppEnvironment';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { Icon } from '../../Widgets/Icon';
 import { Modal } from '../../Widgets/Modal';
+import { useSafeBottom, useSafeTop } from '../../Widgets/SafeArea';
 import { orderNotes } from './orderRecord';
 import { addressRow } from './orderDisplay';
 import { AllProductsList } from './Pickup/AllProductsList';
@@ -58,9 +59,12 @@ export function AllProductsModal({
   rtl: boolean;
   close(): void;
 }) {
+  // The whole screen: the header below the status bar, the list's end above the home indicator.
+  const top = useSafeTop();
+  const bottom = useSafeBottom();
   return (
     <NativeModal visible={visible} animationType="slide" onRequestClose={stayOpen}>
-      <View testID="products-modal" style={styles.page}>
+      <View testID="products-modal" style={[styles.page, top, bottom]}>
         <View style={styles.header}>
           <Pressable
             testID="products-modal-back"
@@ -100,9 +104,11 @@ export function LocationPickerModal({
   const { platform, settings } = useAppEnvironment();
   // The maps key of the platform the app runs on; never shown.
   const mapsKey = platform.os === 'ios' ? settings.IOS_MAPS_KEY : settings.ANDROID_MAPS_KEY;
+  const top = useSafeTop();
+  const bottom = useSafeBottom();
   return (
     <NativeModal visible={at !== null} animationType="slide" onRequestClose={stayOpen}>
-      <View testID="location-picker-modal" style={styles.page}>
+      <View testID="location-picker-modal" style={[styles.page, top]}>
         {at !== null ? (
           <LocationPicker
             start={at}
@@ -118,7 +124,7 @@ export function LocationPickerModal({
           testID="location-picker-modal-cancel"
           onPress={close}
           accessibilityRole="button"
-          style={styles.cancel}
+          style={[styles.cancel, bottom]}
         >
           <Text allowFontScaling style={styles.cancelText}>
             {t('SHARED.CANCEL')}
@@ -130,7 +136,7 @@ export function LocationPickerModal({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, paddingTop: Metrics.statusBarInset },
+  page: { flex: 1, backgroundColor: Colors.white },
   note: { marginBottom: Metrics.baseMargin * 1.5 },
   noteTitle: {
     color: Colors.muted,

@@ -17,6 +17,7 @@ import { t } from '../../Localisation';
 import type { OrderRecord } from '../../Records';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { redeliveryText } from './redelivery';
+import { useSafeBottom } from '../../Widgets/SafeArea';
 import { sheetStyles } from '../../Widgets/sheetStyles';
 
 export interface RedeliveryNoticeProps {
@@ -34,6 +35,7 @@ const PICTURE_SIZE = 48;
 function stayOpen(): void {}
 
 export function RedeliveryNotice({ redeliveryOrder, itemList, onOkay }: RedeliveryNoticeProps) {
+  const bottom = useSafeBottom(Metrics.section);
   return (
     <NativeModal
       visible={redeliveryOrder !== null}
@@ -43,7 +45,7 @@ export function RedeliveryNotice({ redeliveryOrder, itemList, onOkay }: Redelive
     >
       <View style={sheetStyles.overlay} accessibilityViewIsModal>
         <View style={sheetStyles.backdrop} />
-        <View testID="redelivery-notice" style={styles.sheet}>
+        <View testID="redelivery-notice" style={[styles.sheet, bottom]}>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <Image
               source={Images.redelivery}
@@ -84,7 +86,6 @@ const styles = StyleSheet.create({
     borderTopEndRadius: SHEET_RADIUS,
     paddingHorizontal: Metrics.doubleBaseMargin,
     paddingTop: Metrics.section,
-    paddingBottom: Metrics.section,
   },
   scroll: { flexGrow: 0 },
   content: { gap: Metrics.baseMargin, paddingBottom: Metrics.baseMargin },

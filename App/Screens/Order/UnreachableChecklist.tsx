@@ -24,6 +24,7 @@ import {
   type ChecklistRow,
 } from './unreachableChecklist';
 import { UnreachableChecklistRow } from './UnreachableChecklistRow';
+import { useSafeBottom } from '../../Widgets/SafeArea';
 import { sheetStyles } from '../../Widgets/sheetStyles';
 
 export interface UnreachableChecklistProps {
@@ -50,6 +51,7 @@ export function UnreachableChecklist({
   const send = useDirectOrderAction();
   const customerList = useSelector(selectCustomerList);
   const [state, setState] = useState(() => resetChecklist(order, customerList));
+  const bottom = useSafeBottom(Metrics.section);
 
   // A replaced order record starts the checklist afresh at once.
   const [shownOrder, setShownOrder] = useState(order);
@@ -117,7 +119,7 @@ export function UnreachableChecklist({
           importantForAccessibility="no"
           style={sheetStyles.backdrop}
         />
-        <View testID="reach-checklist" style={styles.sheet}>
+        <View testID="reach-checklist" style={[styles.sheet, bottom]}>
           <View style={styles.header}>
             <Text allowFontScaling accessibilityRole="header" style={styles.headerText}>
               {t('ORDER_SCREEN.CAN_NOT_REACH_THE_CUSTOMER.IF_U_CAN_NOT_REACH_CUSTOMER')}
@@ -195,7 +197,6 @@ const styles = StyleSheet.create({
     borderTopEndRadius: SHEET_RADIUS,
     paddingHorizontal: Metrics.baseMargin + Metrics.smallMargin,
     paddingTop: Metrics.doubleBaseMargin,
-    paddingBottom: Metrics.section,
   },
   header: {
     flexDirection: 'row',

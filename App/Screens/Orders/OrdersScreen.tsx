@@ -50,6 +50,7 @@ import { Header } from '../../Widgets/Header';
 import { Modal } from '../../Widgets/Modal';
 import { MP, type MPButton } from '../../Widgets/MP';
 import { usePulse } from '../../Widgets/pulse';
+import { useBottomInset } from '../../Widgets/SafeArea';
 import { ErrorToast } from '../useErrorToast';
 import { agentId } from './agent';
 import { dayText, pickerStartDay, todayText, tomorrow } from './dates';
@@ -236,6 +237,8 @@ export function OrdersScreen() {
 
   const today = todayText();
   const isToday = date === today;
+  // The list's end, the banners and the return button stay above the home indicator.
+  const inset = useBottomInset();
 
   // The list is made again only when what it shows changes: a redraw of the
   // screen for anything else (a reply while the order screen covers it, the
@@ -252,7 +255,11 @@ export function OrdersScreen() {
           keyExtractor={keyOf}
           renderItem={timeslots ? renderTimeslotLine : renderFlatLine}
           {...listSettings(platform.os)}
-          ListFooterComponent={timeslots ? <View style={styles.listEnd} /> : null}
+          ListFooterComponent={
+            timeslots || inset > 0 ? (
+              <View style={{ height: (timeslots ? LIST_END : 0) + inset }} />
+            ) : null
+          }
           refreshControl={refreshControl}
         />
       );
@@ -267,7 +274,16 @@ export function OrdersScreen() {
       );
     }
     return null;
-  }, [layout.kind, lines, loading, onRefresh, platform.os, renderFlatLine, renderTimeslotLine]);
+  }, [
+    layout.kind,
+    lines,
+    loading,
+    onRefresh,
+    platform.os,
+    renderFlatLine,
+    renderTimeslotLine,
+    inset,
+  ]);
 
   return (
     <View testID="orders-screen" style={styles.screen}>
@@ -296,7 +312,10 @@ export function OrdersScreen() {
         ) : null}
         {list}
         {returning.failureShown ? (
-          <View testID="return-failure-banner" style={[styles.returnBanner, styles.failureBanner]}>
+          <View
+            testID="return-failure-banner"
+            style={[styles.returnBanner, styles.failureBanner, lifted(100, inset)]}
+          >
             <Image source={Images.cross} style={styles.bannerImage} />
             <Text allowFontScaling style={[styles.bannerText, styles.failureText]}>
               {t('ORDERS_SCREEN.NOT_FOUND_IN_BRANCE')}
@@ -304,7 +323,10 @@ export function OrdersScreen() {
           </View>
         ) : null}
         {showSuccessBanner(returning.successFlag, status) ? (
-          <View testID="return-success-banner" style={[styles.returnBanner, styles.successBanner]}>
+          <View
+            testID="return-success-banner"
+            style={[styles.returnBanner, styles.successBanner, lifted(30, inset)]}
+          >
             <Image source={Images.check} style={styles.bannerImage} />
             <Text allowFontScaling style={[styles.bannerText, styles.successText]}>
               {t('ORDERS_SCREEN.CONFIRMED_RETURN_TO_BRANCE')}
@@ -316,7 +338,7 @@ export function OrdersScreen() {
             testID="return-button"
             onPress={returning.confirmReturn}
             accessibilityRole="button"
-            style={styles.returnButton}
+            style={[styles.returnButton, lifted(30, inset)]}
           >
             <Text allowFontScaling style={styles.returnText}>
               {t('ORDERS_SCREEN.CONFIRM_RETURN_TO_BRANCE')}
@@ -357,6 +379,14 @@ export function OrdersScreen() {
       />
     </View>
   );
+}
+
+/** Room below the timeslot layout's last line. */
+const LIST_END = 100;
+
+/** A floating piece `base` above the bottom inset. */
+function lifted(base: number, inset: number) {
+  return { bottom: base + inset };
 }
 
 function DayButton({
@@ -405,7 +435,6 @@ const styles = StyleSheet.create({
   dayText: { color: Colors.white, fontSize: 15, fontWeight: '600' },
   dayTextMarked: { color: Colors.brand },
   listArea: { flex: 1 },
-  listEnd: { height: 100 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center' },
   returnBanner: {
@@ -418,15 +447,14 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  failureBanner: { bottom: 100, backgroundColor: '#FFF1F1' },
-  successBanner: { bottom: 30, backgroundColor: '#E8FFED' },
+  failureBanner: { backgroundColor: '#FFF1F1' },
+  successBanner: { backgroundColor: '#E8FFED' },
   bannerImage: { width: 20, height: 20, marginEnd: 8 },
   bannerText: { flex: 1, fontSize: 13, fontWeight: '700', textAlign: 'auto' },
   failureText: { color: '#DA1E28' },
   successText: { color: '#108723' },
   returnButton: {
     position: 'absolute',
-    bottom: 30,
     end: 16,
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,6 +15,7 @@ import type { RootState } from '../../State/root';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { Header } from '../../Widgets/Header';
 import { Icon } from '../../Widgets/Icon';
+import { useSafeBottom } from '../../Widgets/SafeArea';
 import { Leaderboard } from './Leaderboard';
 import { PerformanceReport } from './PerformanceReport';
 import {
@@ -61,6 +62,7 @@ export function ScoringReportsScreen() {
   }, [branch, dispatch]);
 
   const toOrders = useCallback(() => dispatch(navigate('Orders')), [dispatch]);
+  const contentEnd = useSafeBottom(Metrics.doubleBaseMargin);
 
   return (
     <View testID="scoring-screen" style={styles.screen}>
@@ -82,7 +84,7 @@ export function ScoringReportsScreen() {
           <ScrollView
             testID="scoring-content"
             style={styles.fill}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={[styles.content, contentEnd]}
           >
             {tab === PERFORMANCE_TAB ? <PerformanceReport now={now} /> : <Leaderboard now={now} />}
           </ScrollView>
@@ -95,7 +97,7 @@ export function ScoringReportsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: Metrics.doubleBaseMargin },
+  content: { flexGrow: 1 },
   failure: {
     flex: 1,
     alignItems: 'center',

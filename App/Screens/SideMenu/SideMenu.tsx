@@ -16,6 +16,7 @@ import { isRecord } from '../../Records';
 import type { RootState } from '../../State/root';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { Icon, type IconName } from '../../Widgets/Icon';
+import { useSafeBottom, useSafeTop } from '../../Widgets/SafeArea';
 
 const PICTURE_WIDTH = 300;
 const PICTURE_HEIGHT = 50;
@@ -114,6 +115,9 @@ export function SideMenu() {
   const scoreError = useSelector((state: RootState) => state.app.scoreError);
   const currentFp = useSelector((state: RootState) => state.app.currentFp);
   const rtl = platform.layoutDirection.isRTL();
+  // The drawer runs the screen's full height: its header behind the status bar, its end above the home indicator.
+  const top = useSafeTop();
+  const bottom = useSafeBottom();
 
   const agent = isRecord(user) ? user : {};
   const fname = asText(agent.fname);
@@ -144,9 +148,9 @@ export function SideMenu() {
   const onLogout = useCallback(() => dispatch(logOut()), [dispatch]);
 
   return (
-    <View style={styles.menu} testID="side-menu">
+    <View style={[styles.menu, bottom]} testID="side-menu">
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <View style={styles.header}>
+        <View testID="menu-header" style={[styles.header, top]}>
           <Text style={styles.headerText}>
             {'\n'}
             <Text testID="menu-hello" style={styles.hello}>
@@ -202,7 +206,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   header: {
     backgroundColor: Colors.brand,
-    paddingTop: Metrics.statusBarInset,
     paddingHorizontal: Metrics.doubleBaseMargin,
     paddingBottom: Metrics.doubleBaseMargin,
   },

@@ -12,6 +12,7 @@ import type { BuildSettings } from '../../Platform/types';
 import { createServices, type Services } from '../../Services';
 import type { RootAction } from '../../State/root';
 import { configureNotifications, resetNotificationsForTests } from '../../Notifications';
+import { SafeAreaRoot, type SafeAreaMetrics } from '../../Widgets/SafeArea';
 import { createStore } from '../store';
 import { AppEnvironmentContext } from '../AppEnvironment';
 
@@ -29,10 +30,18 @@ export const TEST_SETTINGS: BuildSettings = {
   MAP_TILES_URL: `${NOWHERE}/tiles/{z}/{x}/{y}.png`,
 };
 
+/** A phone with a notch and a home indicator (390 by 844, insets 47 above and 34 below). */
+export const NOTCHED_PHONE: SafeAreaMetrics = {
+  insets: { top: 47, bottom: 34, left: 0, right: 0 },
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+};
+
 export interface RenderAppOptions extends MemoryPlatformOptions {
   services?: Services;
   /** Dispatched before rendering, in order (for example SET_VAL with a user record). */
   actions?: RootAction[];
+  /** The screen's safe-area insets and frame (a phone with a notch, say); none by default. */
+  initialMetrics?: SafeAreaMetrics;
 }
 
 export function renderWithApp(ui: ReactElement, options: RenderAppOptions = {}) {
@@ -62,9 +71,11 @@ export function renderWithApp(ui: ReactElement, options: RenderAppOptions = {}) 
   actions.length = 0;
   const environment = { platform: memory.platform, services, settings: TEST_SETTINGS };
   const view = render(
-    <Provider store={bundle.store}>
-      <AppEnvironmentContext.Provider value={environment}>{ui}</AppEnvironmentContext.Provider>
-    </Provider>,
+    <SafeAreaRoot initialMetrics={options.initialMetrics}>
+      <Provider store={bundle.store}>
+        <AppEnvironmentContext.Provider value={environment}>{ui}</AppEnvironmentContext.Provider>
+      </Provider>
+    </SafeAreaRoot>,
   );
   return { ...view, ...bundle, ...memory, actions };
 }

@@ -6,6 +6,7 @@ import { t } from '../../../Localisation';
 import { spokenName } from '../../../Localisation/spokenNames';
 import { Colors, Fonts, Metrics } from '../../../Theme';
 import { Icon } from '../../../Widgets/Icon';
+import { useSafeTop } from '../../../Widgets/SafeArea';
 import { backArrowIcon } from './cashAmounts';
 import { CashColours } from './cashStyles';
 
@@ -18,8 +19,9 @@ export interface CashHeaderProps {
 const ARROW_COLOUR = Platform.OS === 'ios' ? Colors.brand : Colors.black;
 
 export function CashHeader({ rtl, onBack, backTestID }: CashHeaderProps) {
+  const top = useSafeTop();
   return (
-    <View style={styles.header}>
+    <View testID="cash-header" style={[styles.header, top]}>
       <View style={styles.row}>
         <Pressable
           testID={backTestID}
@@ -41,7 +43,7 @@ export function CashHeader({ rtl, onBack, backTestID }: CashHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingTop: Metrics.statusBarInset, backgroundColor: CashColours.page },
+  header: { backgroundColor: CashColours.page },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Metrics } from '../../../Theme';
+import { useSafeBottom } from '../../../Widgets/SafeArea';
 import { CashColours } from './cashStyles';
 
 export interface CashSheetProps {
@@ -22,6 +23,7 @@ export function CashSheet({
   veilStyle,
   sheetStyle,
 }: CashSheetProps) {
+  const bottom = useSafeBottom(Metrics.doubleBaseMargin);
   return (
     <View
       style={[styles.veil, veilStyle]}
@@ -31,7 +33,7 @@ export function CashSheet({
       <View testID={testID} style={[styles.sheet, sheetStyle]}>
         <ScrollView
           style={styles.scroll}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, bottom]}
           keyboardShouldPersistTaps="handled"
         >
           {children}

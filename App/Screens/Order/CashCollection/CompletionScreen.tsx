@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../Localisation';
 import { Metrics } from '../../../Theme';
+import { useSafeBottom } from '../../../Widgets/SafeArea';
 import { AmountCard } from './AmountCard';
 import { CashButton } from './CashButton';
 import { CashHeader } from './CashHeader';
@@ -30,6 +31,7 @@ export function CompletionScreen({
   onBack,
   onComplete,
 }: CompletionScreenProps) {
+  const bottom = useSafeBottom(Metrics.baseMargin);
   return (
     <View testID="cash-completion" style={styles.screen} accessibilityViewIsModal>
       <CashHeader rtl={rtl} onBack={onBack} backTestID="cash-completion-back" />
@@ -50,7 +52,7 @@ export function CompletionScreen({
           amountTestID="cash-collected-amount"
         />
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={[styles.footer, bottom]}>
         <CashButton
           testID="cash-complete-order"
           title={t('ORDER_SCREEN.CASH_COLLECTION.COMPLETE_ORDER')}

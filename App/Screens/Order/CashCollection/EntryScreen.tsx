@@ -1,18 +1,12 @@
 // The entry screen: the header, the order amount, the collected-amount field
 // and Confirm at the bottom.
 import type { RefObject } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '../../../Localisation';
 import { Fonts, Metrics } from '../../../Theme';
+import { KeyboardAvoider } from '../../../Widgets/KeyboardAvoider';
+import { useSafeBottom } from '../../../Widgets/SafeArea';
 import { AmountCard } from './AmountCard';
 import { CashButton } from './CashButton';
 import { CashHeader } from './CashHeader';
@@ -46,12 +40,9 @@ export function EntryScreen({
   covered,
 }: EntryScreenProps) {
   const heading = t('ORDER_SCREEN.CASH_COLLECTION.COLLECTED_AMOUNT');
+  const bottom = useSafeBottom(Metrics.baseMargin);
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      aria-hidden={covered}
-    >
+    <KeyboardAvoider testID="cash-entry" style={styles.screen} aria-hidden={covered}>
       <CashHeader rtl={rtl} onBack={onBack} backTestID="cash-back" />
       <ScrollView
         style={styles.body}
@@ -79,7 +70,7 @@ export function EntryScreen({
           style={cashStyles.field}
         />
       </ScrollView>
-      <View style={styles.footer}>
+      <View testID="cash-entry-footer" style={[styles.footer, bottom]}>
         <CashButton
           testID="cash-confirm"
           title={t('SHARED.CONFIRM')}
@@ -87,7 +78,7 @@ export function EntryScreen({
           disabled={!confirmEnabled}
         />
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 

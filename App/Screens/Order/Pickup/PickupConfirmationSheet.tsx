@@ -11,6 +11,7 @@ import { ApplicationStyles, Colors, Fonts, Metrics } from '../../../Theme';
 import { PickupItemList } from './PickupItemList';
 import { confirmAction } from './pickupDisplay';
 import { startAligned } from './startAligned';
+import { useSafeBottom } from '../../../Widgets/SafeArea';
 import { sheetStyles } from '../../../Widgets/sheetStyles';
 
 export interface PickupConfirmationSheetProps {
@@ -35,6 +36,7 @@ export function PickupConfirmationSheet({
   order,
   rtl,
 }: PickupConfirmationSheetProps) {
+  const bottom = useSafeBottom(Metrics.doubleBaseMargin);
   if (!orderDetailsModalVisible) return null;
   const confirm = () => {
     pickupAction(confirmAction(arrivedAtCustomerBtn));
@@ -50,7 +52,7 @@ export function PickupConfirmationSheet({
           accessibilityLabel={spokenName('CLOSE_SHEET')}
           style={sheetStyles.backdrop}
         />
-        <View style={styles.sheet}>
+        <View style={[styles.sheet, bottom]}>
           <Text
             testID="pickup-sheet-title"
             accessibilityRole="header"
