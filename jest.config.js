@@ -54,9 +54,8 @@ module.exports = {
       // The same components on Android (jest-expo's Android preset: Android's
       // files of React Native and the libraries, Platform.OS "android"). The
       // project above resolves as iOS; a *.platforms.test.tsx runs in both.
-      // Named "components" too, so it runs wherever that project is selected.
       ...androidPreset,
-      displayName: 'components',
+      displayName: 'components-android',
       testMatch: ['<rootDir>/App/**/__tests__/**/*.platforms.test.tsx'],
       transformIgnorePatterns: componentTransformIgnores,
       setupFilesAfterEnv: componentSetup,
