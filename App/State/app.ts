@@ -3,6 +3,7 @@
 import type { StateAction } from './actions';
 import {
   isRecord,
+  sameId,
   sameJson,
   type DayRecord,
   type Id,
@@ -46,11 +47,34 @@ function setVal(state: AppState, data: unknown, p: unknown): AppState {
   return { ...state, ...data };
 }
 
+/**
+ * Members that some replies leave out of an updated order record although the
+ * order still has them: the completion and location replies carry no
+ * `pickup_items`. A record without one keeps the copy already stored.
+ */
+const KEPT_WHEN_LEFT_OUT = ['pickup_items'] as const;
+
+/** The order received, with the members it leaves out taken from the earlier copy of the same order. */
+function withKeptMembers(received: OrderRecord, earlier: unknown): OrderRecord {
+  if (!isRecord(earlier) || !sameId(earlier.id, received.id)) return received;
+  const kept = KEPT_WHEN_LEFT_OUT.filter(
+    (member) => !(member in received) && earlier[member] !== undefined,
+  );
+  if (kept.length === 0) return received;
+  return { ...received, ...Object.fromEntries(kept.map((member) => [member, earlier[member]])) };
+}
+
 /** Stores an order the server returned in the day record of the current `date`. */
-function storeOrder(state: AppState, order: OrderRecord): AppState {
+function storeOrder(state: AppState, received: OrderRecord): AppState {
   const day = state.orders[state.date];
   // A reply without an order record leaves the open order as it was.
-  if (!isRecord(order)) return { ...state, loading: false };
+  if (!isRecord(received)) return { ...state, loading: false };
+  const listedCopy =
+    isRecord(day) && isRecord(day.orders) ? day.orders[`o_${received.id}`] : undefined;
+  const order = withKeptMembers(
+    received,
+    isRecord(state.order) && sameId(state.order.id, received.id) ? state.order : listedCopy,
+  );
   if (!isRecord(day)) return { ...state, order, loading: false };
   const timeslots = isRecord(day.timeslots) ? day.timeslots : {};
   const slot = String(order.timeslot);

@@ -259,6 +259,40 @@ describe('ACTION_SUCCESS', () => {
     expect(after).toEqual({ ...before, order: order(2, 'B'), loading: false });
   });
 
+  describe('a record that leaves out the pickup items keeps those already stored', () => {
+    const items = [{ category: 'Dry', item_count: 2 }];
+    const withItems = order(1, 'A', { pickup_items: items });
+
+    it.each([
+      [
+        'the open order',
+        state({ date: TODAY, order: withItems, orders: { [TODAY]: day(TODAY, [order(1, 'A')]) } }),
+      ],
+      [
+        'the listed copy',
+        state({ date: TODAY, order: {}, orders: { [TODAY]: day(TODAY, [withItems]) } }),
+      ],
+      ['the open order, without a day record', state({ date: 'none', order: withItems })],
+    ])('from %s', (_from, before) => {
+      const after = appReducer(before, a.actionSuccess(order('1', 'A', { status: 'completed' })));
+      expect(after.order).toEqual(order('1', 'A', { status: 'completed', pickup_items: items }));
+      if (after.orders[TODAY]) expect(after.orders[TODAY].orders?.o_1).toEqual(after.order);
+    });
+
+    it.each([
+      ['a list of its own, even an empty one', { pickup_items: [] }, []],
+      ['another order', { id: 2 }, undefined],
+    ])('but not when the record brings %s', (_case, more, expected) => {
+      const before = state({
+        date: TODAY,
+        order: withItems,
+        orders: { [TODAY]: day(TODAY, [withItems]) },
+      });
+      const after = appReducer(before, a.actionSuccess(order(1, 'A', more)));
+      expect(after.order.pickup_items).toEqual(expected);
+    });
+  });
+
   it('a reply without an order record keeps the open order', () => {
     const before = state({ order: order(1, 'A'), loading: true });
     const after = appReducer(before, a.actionSuccess(undefined as unknown as OrderRecord));
