@@ -44,22 +44,56 @@ export function databaseOpener(
   };
 }
 
-/** Runs `use` in one transaction and resolves with its result once the transaction has completed. */
+/**
+ * Runs `use` in one transaction and resolves with its result once the
+ * transaction has completed. A request that throws (a store refusing a write
+ * throws QuotaExceededError at once in some browsers) aborts the transaction
+ * and rejects with that error: `use` runs its requests through `guard` in
+ * their own handlers, so that no throw escapes an event handler.
+ */
 export function inTransaction<T>(
   db: IDBDatabase,
   storeName: string,
   mode: IDBTransactionMode,
-  use: (store: IDBObjectStore, done: (result: T) => void) => void,
+  use: (
+    store: IDBObjectStore,
+    done: (result: T) => void,
+    guard: (step: () => void) => void,
+  ) => void,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const transaction = db.transaction(storeName, mode);
     let result: T;
+    let failure: { error: unknown } | null = null;
+    const fail = (error: unknown) => {
+      failure ??= { error };
+      try {
+        transaction.abort();
+      } catch {
+        // Already finished or aborted.
+      }
+      reject(error);
+    };
+    const guard = (step: () => void) => {
+      try {
+        step();
+      } catch (error) {
+        fail(error);
+      }
+    };
     transaction.oncomplete = () => resolve(result);
     transaction.onerror = () => reject(transaction.error ?? new Error('Storage failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('Storage aborted'));
-    use(transaction.objectStore(storeName), (value) => {
-      result = value;
-    });
+    transaction.onabort = () =>
+      reject(failure?.error ?? transaction.error ?? new Error('Storage aborted'));
+    guard(() =>
+      use(
+        transaction.objectStore(storeName),
+        (value) => {
+          result = value;
+        },
+        guard,
+      ),
+    );
   });
 }
 

@@ -1,5 +1,6 @@
 // The browser has no push service here: its "token" is a random id made once
-// per browser and kept in localStorage until it is deleted.
+// per browser and kept in localStorage until it is deleted (in memory for the
+// run when localStorage refuses it).
 import type { PushTokenService } from './types';
 
 /** Where this browser's push token is kept. */
@@ -21,18 +22,44 @@ function randomId(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
+/** The id made in this run when localStorage would not keep it; it lasts until the page ends. */
+let unsavedId: string | null = null;
+
+function storedId(): string | null {
+  try {
+    return window.localStorage.getItem(WEB_PUSH_ID_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** This browser's push token as it stands: the stored one, or the one kept in memory for this run. */
+export function currentPushId(): string | null {
+  return storedId() ?? unsavedId;
+}
+
 export const pushToken: PushTokenService = {
   async getToken() {
-    const stored = window.localStorage.getItem(WEB_PUSH_ID_KEY);
-    if (stored) return stored;
+    const current = currentPushId();
+    if (current) return current;
     const id = randomId();
-    window.localStorage.setItem(WEB_PUSH_ID_KEY, id);
+    try {
+      window.localStorage.setItem(WEB_PUSH_ID_KEY, id);
+    } catch {
+      // Storage refused (a full quota, blocked storage): the id serves this run only.
+      unsavedId = id;
+    }
     // The push stream listens for this token: switch it over before the token is sent anywhere.
     changed();
     return id;
   },
   async deleteToken() {
-    window.localStorage.removeItem(WEB_PUSH_ID_KEY);
+    unsavedId = null;
+    try {
+      window.localStorage.removeItem(WEB_PUSH_ID_KEY);
+    } catch {
+      // Blocked: nothing was stored.
+    }
     changed();
   },
 };

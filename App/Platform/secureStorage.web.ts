@@ -4,6 +4,7 @@
 // localStorage beside the persisted state. A value that cannot be unsealed
 // (corrupt, tampered with, or sealed under a lost key) reads as null.
 import { databaseOpener, inTransaction, oneAtATime, readEntry } from './indexedDb.web';
+import { withMemoryFallback } from './storageFallback';
 import type { SecureStorage } from './types';
 
 const DB_NAME = 'secureStorage';
@@ -56,16 +57,18 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
     'decrypt',
   ]);
   // Another tab may have stored its key meanwhile: the first key stored wins.
-  return inTransaction<CryptoKey>(db, KEY_STORE, 'readwrite', (store, done) => {
+  // A key that cannot be stored is not used: nothing is sealed under a key the next start lacks.
+  return inTransaction<CryptoKey>(db, KEY_STORE, 'readwrite', (store, done, guard) => {
     const request = store.get(KEY_ID);
-    request.onsuccess = () => {
-      if (isAesKey(request.result)) {
-        done(request.result);
-      } else {
-        store.put(fresh, KEY_ID);
-        done(fresh);
-      }
-    };
+    request.onsuccess = () =>
+      guard(() => {
+        if (isAesKey(request.result)) {
+          done(request.result);
+        } else {
+          store.put(fresh, KEY_ID);
+          done(fresh);
+        }
+      });
   });
 }
 
@@ -122,8 +125,13 @@ async function removeItem(name: string): Promise<void> {
 
 const inTurn = oneAtATime();
 
-export const secureStorage: SecureStorage = {
-  getItem: (name) => inTurn(() => getItem(name)),
-  setItem: (name, value) => inTurn(() => setItem(name, value)),
-  removeItem: (name) => inTurn(() => removeItem(name)),
-};
+// Storage that refuses (a full quota, a blocked IndexedDB) keeps the token in
+// memory for the run only: the agent signs in again at the next start.
+export const secureStorage: SecureStorage = withMemoryFallback(
+  {
+    getItem: (name) => inTurn(() => getItem(name)),
+    setItem: (name, value) => inTurn(() => setItem(name, value)),
+    removeItem: (name) => inTurn(() => removeItem(name)),
+  },
+  'Secure storage',
+);

@@ -10,8 +10,10 @@
 // under the same key, and are read before IndexedDB's. The next write that
 // IndexedDB commits takes that copy away again. Values kept in localStorage by
 // earlier versions are read the same way. Without IndexedDB, every value lives
-// in localStorage. A full quota makes the call reject.
+// in localStorage. A write that neither takes (a full quota, blocked storage)
+// keeps the value in memory for the run (storageFallback.ts): no call rejects.
 import { databaseOpener, inTransaction, oneAtATime, readEntry } from './indexedDb.web';
+import { withMemoryFallback } from './storageFallback';
 import type { KeyValueStorage } from './types';
 
 const DB_NAME = 'storage';
@@ -123,7 +125,7 @@ async function removeItem(key: string): Promise<void> {
   });
 }
 
-export const storage: KeyValueStorage = {
+const stored: KeyValueStorage = {
   getItem: (key) => inTurn(() => getItem(key)),
   setItem: (key, value) => {
     turns += 1;
@@ -143,3 +145,5 @@ export const storage: KeyValueStorage = {
   },
   removeItem: (key) => inTurn(() => removeItem(key)),
 };
+
+export const storage: KeyValueStorage = withMemoryFallback(stored, 'Storage');

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 
 import { secureStorage } from '../secureStorage.web';
 
@@ -131,5 +132,72 @@ describe('data that cannot be unsealed reads as null', () => {
     await overwrite('items', 'other', stored?.value);
     expect(await secureStorage.getItem('other')).toBeNull();
     await secureStorage.removeItem('other');
+  });
+});
+
+describe('storage that refuses writes keeps the token in memory for the run only', () => {
+  const quotaExceeded = () => {
+    throw new DOMException('Quota exceeded', 'QuotaExceededError');
+  };
+  const refusals: [string, () => jest.SpyInstance][] = [
+    [
+      'the key cannot be stored',
+      () => {
+        const put = IDBObjectStore.prototype.put;
+        return jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+          this: IDBObjectStore,
+          ...args
+        ) {
+          if (this.name === 'keys') quotaExceeded();
+          return put.apply(this, args);
+        });
+      },
+    ],
+    [
+      'no write is taken',
+      () => jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(quotaExceeded),
+    ],
+    [
+      'the database cannot be opened',
+      () => jest.spyOn(indexedDB, 'open').mockImplementation(quotaExceeded),
+    ],
+  ];
+
+  /** The module as a new start of the app loads it, with the developer log it writes to. */
+  function start(): { run: typeof secureStorage; warn: jest.SpyInstance } {
+    let started: { run: typeof secureStorage; warn: jest.SpyInstance } | undefined;
+    jest.isolateModules(() => {
+      const { devLog } = jest.requireActual('../devLog') as typeof import('../devLog');
+      const warn = jest.spyOn(devLog, 'warn').mockImplementation(() => undefined);
+      const run = (
+        jest.requireActual('../secureStorage.web') as typeof import('../secureStorage.web')
+      ).secureStorage;
+      started = { run, warn };
+    });
+    return started as { run: typeof secureStorage; warn: jest.SpyInstance };
+  }
+
+  const realFactory = indexedDB;
+  afterEach(() => {
+    globalThis.indexedDB = realFactory;
+  });
+
+  test.each(refusals)('%s', async (_name, refuse) => {
+    globalThis.indexedDB = new IDBFactory();
+    const { run, warn } = start();
+    const refusal = refuse();
+    await expect(run.setItem('utoken', TOKEN)).resolves.toBeUndefined();
+    expect(await run.getItem('utoken')).toBe(TOKEN);
+    await expect(run.removeItem('utoken')).resolves.toBeUndefined();
+    expect(await run.getItem('utoken')).toBeNull();
+    await run.setItem('utoken', TOKEN);
+    expect(await run.getItem('utoken')).toBe(TOKEN);
+    refusal.mockRestore();
+    // The refusal itself reached the log: handled where it was thrown, not escaped from a handler.
+    const logged = warn.mock.calls.map(([, detail]) => (detail as Error | undefined)?.name);
+    expect(logged).toContain('QuotaExceededError');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(TOKEN);
+    // The next start finds nothing: the agent signs in again.
+    expect(await start().run.getItem('utoken')).toBeNull();
   });
 });

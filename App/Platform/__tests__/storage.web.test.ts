@@ -92,16 +92,65 @@ test('writes keep their order, and a removal after a write is not overtaken', as
   expect(await storage.getItem('primary')).toBe('{"n":2}');
 });
 
-test('a full quota makes the write reject', async () => {
-  const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
-    throw new DOMException('Quota exceeded', 'QuotaExceededError');
+const quotaExceeded = () => {
+  throw new DOMException('Quota exceeded', 'QuotaExceededError');
+};
+
+describe('storage that refuses writes: the call resolves and the value lives in memory for the run', () => {
+  const refusals: [string, () => jest.SpyInstance[]][] = [
+    [
+      'IndexedDB throws at the write',
+      () => [jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(quotaExceeded)],
+    ],
+    [
+      'IndexedDB aborts the write',
+      () => [
+        jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+          this: IDBObjectStore,
+        ) {
+          this.transaction.abort();
+          return {} as IDBRequest<IDBValidKey>;
+        }),
+      ],
+    ],
+    [
+      'the page is being left and localStorage is full',
+      () => {
+        leave();
+        return [jest.spyOn(Storage.prototype, 'setItem').mockImplementation(quotaExceeded)];
+      },
+    ],
+    [
+      'IndexedDB refuses every transaction',
+      () => [jest.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(quotaExceeded)],
+    ],
+  ];
+
+  test.each(refusals)('%s', async (_name, refuse) => {
+    await storage.setItem('primary', '{"n":1}');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const spies = refuse();
+    await expect(storage.setItem('primary', '{"n":2}')).resolves.toBeUndefined();
+    expect(await storage.getItem('primary')).toBe('{"n":2}');
+    await expect(storage.removeItem('primary')).resolves.toBeUndefined();
+    expect(await storage.getItem('primary')).toBeNull();
+    await expect(storage.setItem('primary', '{"n":3}')).resolves.toBeUndefined();
+    expect(await storage.getItem('primary')).toBe('{"n":3}');
+    spies.forEach((spy) => spy.mockRestore());
+    comeBack();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+    // Once the storage takes writes again, what it holds is read.
+    await storage.setItem('primary', '{"n":4}');
+    expect(await committed('primary')).toBe('{"n":4}');
+    expect(await storage.getItem('primary')).toBe('{"n":4}');
   });
-  await expect(storage.setItem('primary', 'x')).rejects.toThrow('Quota exceeded');
-  put.mockRestore();
-  const full = jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-    throw new DOMException('Quota exceeded', 'QuotaExceededError');
+
+  test('a storage that cannot be read reads as empty', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const get = jest.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(quotaExceeded);
+    await expect(storage.getItem('countryDetails')).resolves.toBeNull();
+    get.mockRestore();
+    warn.mockRestore();
   });
-  leave();
-  await expect(storage.setItem('primary', 'x')).rejects.toThrow('Quota exceeded');
-  full.mockRestore();
 });

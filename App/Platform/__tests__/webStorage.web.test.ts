@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { lifecycle } from '../lifecycle.web';
-import { pushToken } from '../pushToken.web';
+import { currentPushId, pushToken } from '../pushToken.web';
 
 beforeEach(() => localStorage.clear());
 
@@ -10,6 +10,21 @@ test('the browser id stays the same until deleted, then a new one is made', asyn
   expect(await pushToken.getToken()).toBe(first);
   await pushToken.deleteToken();
   expect(await pushToken.getToken()).not.toBe(first);
+});
+
+test('a browser whose localStorage refuses the id keeps it for the run, until deleted', async () => {
+  const full = jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    throw new DOMException('Quota exceeded', 'QuotaExceededError');
+  });
+  const first = await pushToken.getToken();
+  expect(localStorage.getItem('webPushId')).toBeNull();
+  expect(await pushToken.getToken()).toBe(first);
+  expect(currentPushId()).toBe(first);
+  await pushToken.deleteToken();
+  expect(currentPushId()).toBeNull();
+  expect(await pushToken.getToken()).not.toBe(first);
+  await pushToken.deleteToken();
+  full.mockRestore();
 });
 
 test('hiding the page, then leaving it, tells the listener once; showing it again re-arms', () => {
