@@ -8,30 +8,42 @@
 // localNotifications.web.ts). The browser's own permission is asked for once,
 // without waiting, when the first foreground listener subscribes.
 import { devLog } from './devLog';
-import { WEB_PUSH_ID_CHANGED, WEB_PUSH_ID_KEY } from './pushToken.web';
+import { currentPushId, WEB_PUSH_ID_CHANGED } from './pushToken.web';
 import { readBuildSettings } from './settings';
 import type { PushMessage, PushMessagingService, PushTapEvent } from './types';
 
-/** How often the token is looked at (it may change in another tab) and a closed stream reopened. */
+/** How often the token is looked at (it may change in another tab). */
 export const STREAM_CHECK_MS = 1000;
+/** The wait before the first new try after the stream failed; it doubles with each failure in a row. */
+export const RETRY_FIRST_MS = 1000;
+/** The longest wait between two tries. */
+export const RETRY_MAX_MS = 60_000;
+/** A stream that stayed open this long was a success: its end starts the waits over. */
+export const STABLE_OPEN_MS = 10_000;
 
 const CLOSED = 2; // EventSource.CLOSED
+
+/** The wait before the next try after `failures` failed tries in a row (1 s, 2 s, 4 s … 60 s). */
+export function retryDelayMs(failures: number): number {
+  const doublings = Math.min(Math.max(failures - 1, 0), 16);
+  return Math.min(RETRY_FIRST_MS * 2 ** doublings, RETRY_MAX_MS);
+}
 
 const foregroundListeners = new Set<(message: PushMessage) => void>();
 const tapListeners = new Set<(event: PushTapEvent) => void>();
 
 let source: EventSource | null = null;
 let sourceToken: string | null = null;
+/** When the current stream opened (Date.now()); null while it connects. */
+let openedAt: number | null = null;
+/** Failed tries in a row. */
+let failures = 0;
+/** A new try waiting for its time (timer) or for the page to be online (no timer), for this token. */
+let waiting: { token: string; timer: ReturnType<typeof setTimeout> | null } | null = null;
 let checkTimer: ReturnType<typeof setInterval> | null = null;
 let unusable = false;
 
-function currentToken(): string | null {
-  try {
-    return window.localStorage.getItem(WEB_PUSH_ID_KEY);
-  } catch {
-    return null;
-  }
-}
+const currentToken = currentPushId;
 
 function streamUrl(token: string): string | null {
   if (unusable) return null;
@@ -83,24 +95,89 @@ function closeStream(): void {
   source?.close();
   source = null;
   sourceToken = null;
+  openedAt = null;
+}
+
+function stopWaiting(): void {
+  if (waiting?.timer) clearTimeout(waiting.timer);
+  waiting = null;
+}
+
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/**
+ * The stream failed (nothing answered, a refusal, a dropped connection): it is
+ * closed, so that EventSource does not go on reconnecting by itself, and the
+ * next try waits its turn.
+ */
+function streamFailed(): void {
+  const token = sourceToken;
+  const lasted = openedAt !== null && Date.now() - openedAt >= STABLE_OPEN_MS;
+  closeStream();
+  if (!token) return;
+  if (lasted) failures = 0;
+  failures += 1;
+  stopWaiting();
+  const timer = setTimeout(() => {
+    waiting = null;
+    refreshPushStream();
+  }, retryDelayMs(failures));
+  waiting = { token, timer };
+}
+
+function openStream(token: string): void {
+  const url = streamUrl(token);
+  if (!url) return;
+  if (isOffline()) {
+    // Tried again when the page is back online.
+    waiting = { token, timer: null };
+    return;
+  }
+  const opened = new EventSource(url);
+  source = opened;
+  sourceToken = token;
+  opened.addEventListener('push', onPush as EventListener);
+  opened.addEventListener('open', () => {
+    if (source === opened) openedAt = Date.now();
+  });
+  opened.addEventListener('error', () => {
+    if (source === opened) streamFailed();
+  });
 }
 
 /**
  * Brings the stream in line with the listeners and the current token: opens it
- * when someone listens and there is a token, reopens it when the token changed
- * or the browser gave up on it, and closes it otherwise. EventSource reconnects
- * by itself after a dropped connection.
+ * when someone listens and there is a token, reopens it at once when the token
+ * changed, and closes it otherwise. A stream that failed is tried again after a
+ * wait that doubles with each failure in a row, up to a minute, and at once when
+ * the page comes back online.
  */
 export function refreshPushStream(): void {
   const token = foregroundListeners.size > 0 ? currentToken() : null;
-  if (source && token === sourceToken && source.readyState !== CLOSED) return;
+  if (!token || typeof EventSource !== 'function') {
+    closeStream();
+    stopWaiting();
+    failures = 0;
+    return;
+  }
+  if (source && token === sourceToken) {
+    // Given up on by the browser without an error event: a failure like any other.
+    if (source.readyState === CLOSED) streamFailed();
+    return;
+  }
+  if (waiting?.token === token) return;
   closeStream();
-  if (!token || typeof EventSource !== 'function') return;
-  const url = streamUrl(token);
-  if (!url) return;
-  source = new EventSource(url);
-  sourceToken = token;
-  source.addEventListener('push', onPush as EventListener);
+  stopWaiting();
+  openStream(token);
+}
+
+/** Back online: a try that was waiting goes now. */
+function onOnline(): void {
+  if (!waiting) return;
+  stopWaiting();
+  refreshPushStream();
 }
 
 async function askBrowserPermission(): Promise<void> {
@@ -127,6 +204,7 @@ export const push: PushMessagingService = {
       });
       checkTimer ??= setInterval(refreshPushStream, STREAM_CHECK_MS);
       window.addEventListener(WEB_PUSH_ID_CHANGED, refreshPushStream);
+      window.addEventListener('online', onOnline);
     }
     refreshPushStream();
     return () => {
@@ -135,7 +213,10 @@ export const push: PushMessagingService = {
       if (checkTimer) clearInterval(checkTimer);
       checkTimer = null;
       window.removeEventListener(WEB_PUSH_ID_CHANGED, refreshPushStream);
+      window.removeEventListener('online', onOnline);
       closeStream();
+      stopWaiting();
+      failures = 0;
     };
   },
 

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { localNotifications } from '../localNotifications.web';
-import { push } from '../push.web';
+import { push, retryDelayMs } from '../push.web';
 import { pushToken } from '../pushToken.web';
 import type { PushMessage, PushTapEvent } from '../types';
 
@@ -22,8 +22,13 @@ class FakeEventSource {
   close() {
     this.readyState = 2;
   }
-  emit(name: string, data: string) {
+  emit(name: string, data = '') {
     this.listeners.get(name)?.forEach((listener) => listener({ data } as MessageEvent<string>));
+  }
+  /** As the browser does when nothing answers: an error, then reconnecting by itself. */
+  fail() {
+    this.readyState = 0;
+    this.emit('error');
   }
   get device() {
     return new URL(this.url).searchParams.get('device');
@@ -123,9 +128,101 @@ test('a token changed elsewhere, or a stream the browser gave up on, is picked u
   expect(open().map((source) => source.device)).toEqual(['second']);
   open()[0].readyState = 2;
   jest.advanceTimersByTime(1000);
+  expect(open()).toEqual([]);
+  jest.advanceTimersByTime(1000);
   expect(open().map((source) => source.device)).toEqual(['second']);
   expect(FakeEventSource.opened).toHaveLength(3);
   expect(app.messages).toEqual([]);
+});
+
+test.each([
+  [0, 1000],
+  [1, 1000],
+  [2, 2000],
+  [3, 4000],
+  [4, 8000],
+  [6, 32_000],
+  [7, 60_000],
+  [8, 60_000],
+  [1000, 60_000],
+])('after %i failed tries in a row the next waits %i ms', (failures, wait) => {
+  expect(retryDelayMs(failures)).toBe(wait);
+});
+
+describe('a stream that fails', () => {
+  const setOnline = (online: boolean) => {
+    Object.defineProperty(navigator, 'onLine', { get: () => online, configurable: true });
+    if (online) window.dispatchEvent(new Event('online'));
+  };
+  afterEach(() => setOnline(true));
+
+  /** Fails every stream the moment it is opened, for `ms`; gives the times of the tries. */
+  function refuseFor(ms: number, start: number): number[] {
+    const tries: number[] = [];
+    for (let at = 0; at <= ms; at += 100) {
+      for (const source of open()) {
+        tries.push(Date.now() - start);
+        source.fail();
+      }
+      jest.advanceTimersByTime(100);
+    }
+    return tries;
+  }
+
+  test('is closed at once and tried again after 1 s, 2 s, 4 s … never more than a minute apart', () => {
+    localStorage.setItem('webPushId', 'device');
+    const start = Date.now();
+    listen();
+    const tries = refuseFor(3 * 60_000, start);
+    // Closed on error: the browser does not reconnect on its own in between.
+    expect(FakeEventSource.opened.every((source) => source.readyState === 2)).toBe(true);
+    expect(tries).toEqual([0, 1000, 3000, 7000, 15_000, 31_000, 63_000, 123_000]);
+  });
+
+  test('that had stayed open starts the waits over; one that opened and dropped at once does not', () => {
+    localStorage.setItem('webPushId', 'device');
+    const start = Date.now();
+    listen();
+    refuseFor(3500, start); // tries at 0, 1 s and 3 s; the next waits 4 s
+    jest.advanceTimersByTime(4000);
+    open()[0].emit('open');
+    open()[0].fail(); // dropped at once: the next waits 8 s
+    jest.advanceTimersByTime(7900);
+    expect(open()).toEqual([]);
+    jest.advanceTimersByTime(100);
+    open()[0].emit('open');
+    jest.advanceTimersByTime(10_000);
+    open()[0].fail(); // had been open 10 s: the next waits 1 s
+    jest.advanceTimersByTime(1000);
+    expect(open()).toHaveLength(1);
+  });
+
+  test('is tried again at once when the page comes back online, and waits while it is offline', () => {
+    localStorage.setItem('webPushId', 'device');
+    listen();
+    const start = Date.now();
+    refuseFor(40_000, start); // the next try waits 32 s
+    const before = FakeEventSource.opened.length;
+    setOnline(true);
+    expect(FakeEventSource.opened).toHaveLength(before + 1);
+
+    setOnline(false);
+    open()[0].fail();
+    jest.advanceTimersByTime(5 * 60_000);
+    expect(FakeEventSource.opened).toHaveLength(before + 1);
+    setOnline(true);
+    expect(open().map((source) => source.device)).toEqual(['device']);
+  });
+
+  test('a new token (another sign-in) is tried at once', async () => {
+    localStorage.setItem('webPushId', 'first');
+    listen();
+    open()[0].fail();
+    expect(open()).toEqual([]);
+    await pushToken.deleteToken();
+    const next = await pushToken.getToken();
+    expect(open().map((source) => source.device)).toEqual([next]);
+  });
 });
 
 test('without browser permission a notification shows in the page; a click is a tap, else it hides', async () => {
