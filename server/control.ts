@@ -9,7 +9,14 @@ import type { ActiveFault, Fault } from './faults';
 import { generateOrders, MAX_GENERATED_ORDERS } from './generate';
 import type { Reply } from './http';
 import { presentOrder } from './present';
-import type { PushFilter, PushListener, PushRecord } from './push';
+import {
+  STREAM_REFUSALS,
+  type PushFilter,
+  type PushListener,
+  type PushRecord,
+  type StreamRefusal,
+  type StreamStats,
+} from './push';
 import type { RecordedRequest, RequestFilter } from './requestLog';
 import {
   LEADERBOARD_SIZE,
@@ -152,6 +159,10 @@ export interface Control {
   sendPush(push: PushInput): PushRecord;
   pushes(filter?: PushFilter): PushRecord[];
   onPush(listener: PushListener, filter?: PushFilter): () => void;
+  /** Makes the push stream refuse (see `StreamRefusal`); null serves it again. */
+  refusePushStream(refusal: StreamRefusal | null): StreamStats;
+  /** Requests to the push stream since the last reset, streams open, and the refusal in force. */
+  pushStreamStats(): StreamStats;
   failNext(fault: Fault): void;
   faults(): ActiveFault[];
   clearFaults(): void;
@@ -235,6 +246,7 @@ export function createControl(state: ServerState, origin: () => string): Control
       state.faults.clear();
       state.requests.clear();
       state.pushes.clearRecords();
+      state.pushes.resetStreams();
       return control.seed();
     },
     seed() {
@@ -382,6 +394,14 @@ export function createControl(state: ServerState, origin: () => string): Control
     },
     pushes: (filter) => state.pushes.list(filter),
     onPush: (listener, filter = {}) => state.pushes.subscribe(filter, listener),
+    refusePushStream(refusal) {
+      if (refusal !== null && !STREAM_REFUSALS.includes(refusal)) {
+        throw invalid(`refuse must be one of: ${STREAM_REFUSALS.join(', ')}, or null.`);
+      }
+      state.pushes.refuseStreams(refusal);
+      return state.pushes.streamStats();
+    },
+    pushStreamStats: () => state.pushes.streamStats(),
     failNext(fault) {
       state.faults.add(checkFault(fault));
     },
@@ -657,6 +677,23 @@ export const CONTROL_ROUTES: ControlRoute[] = [
       const filter = pushFilter(query);
       return { status: 200, stream: () => state.pushes.openStream(req, res, filter, cors) };
     },
+  },
+  {
+    method: 'POST',
+    path: 'push/stream/refuse',
+    handle: (control, { body }) =>
+      ok(
+        control.refusePushStream(
+          body.refuse === null || body.refuse === undefined
+            ? null
+            : (textField(body.refuse, 'refuse') as StreamRefusal),
+        ),
+      ),
+  },
+  {
+    method: 'GET',
+    path: 'push/stream/stats',
+    handle: (control) => ok(control.pushStreamStats()),
   },
   {
     method: 'POST',

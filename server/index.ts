@@ -27,7 +27,7 @@ export type {
   SeedSummary,
 } from './control';
 export type { ActiveFault, Fault } from './faults';
-export type { PushFilter, PushRecord } from './push';
+export type { PushFilter, PushRecord, StreamRefusal, StreamStats } from './push';
 export type { ServiceHosts } from './services';
 export type { RecordedPart, RecordedRequest, RequestFilter } from './requestLog';
 export { notableOrders, seededSignIns, type NotableOrder, type SignIn } from './seed';

@@ -28,6 +28,23 @@ export interface PushFilter {
 
 export type PushListener = (push: PushRecord) => void;
 
+/**
+ * How the push stream refuses while a test says so: `drop` closes each
+ * connection without a reply (as an address where nothing answers), `unavailable`
+ * answers 503, `hang` takes the request and never answers.
+ */
+export type StreamRefusal = 'drop' | 'unavailable' | 'hang';
+
+export const STREAM_REFUSALS: readonly StreamRefusal[] = ['drop', 'unavailable', 'hang'];
+
+export interface StreamStats {
+  /** Requests to the stream since the last reset, refused ones included. */
+  requests: number;
+  /** Streams open now. */
+  open: number;
+  refusing: StreamRefusal | null;
+}
+
 /** The push registration token of the agent's latest registered device, if any. */
 export type DeviceTokenLookup = (country: Country, agentId: number) => string | undefined;
 
@@ -49,6 +66,10 @@ export class PushHub {
   private listeners = new Set<{ filter: PushFilter; listener: PushListener }>();
   private streams = new Set<ServerResponse>();
   private devices: DeviceTokenLookup = () => undefined;
+  private refusal: StreamRefusal | null = null;
+  private streamRequests = 0;
+  /** Requests held without an answer while the stream hangs. */
+  private held = new Set<ServerResponse>();
 
   /** Where device filters find the agents' current device tokens. */
   setDeviceLookup(lookup: DeviceTokenLookup): void {
@@ -99,6 +120,21 @@ export class PushHub {
     filter: PushFilter,
     headers: Record<string, string>,
   ): void {
+    this.streamRequests += 1;
+    if (this.refusal === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (this.refusal === 'unavailable') {
+      res.writeHead(503, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Push stream unavailable');
+      return;
+    }
+    if (this.refusal === 'hang') {
+      this.held.add(res);
+      res.on('close', () => this.held.delete(res));
+      return;
+    }
     const lastEventId = Number(req.headers['last-event-id']);
     const since = Number.isInteger(lastEventId) ? lastEventId : filter.since;
     res.writeHead(200, {
@@ -128,5 +164,35 @@ export class PushHub {
   closeStreams(): void {
     for (const res of this.streams) res.end();
     this.streams.clear();
+    this.releaseHeld();
+  }
+
+  /**
+   * From now on the stream refuses in that way (null: it serves again). Open
+   * streams are cut, as when the push service went away.
+   */
+  refuseStreams(refusal: StreamRefusal | null): void {
+    this.refusal = refusal;
+    if (refusal === null) {
+      this.releaseHeld();
+      return;
+    }
+    for (const res of this.streams) res.destroy();
+    this.streams.clear();
+  }
+
+  streamStats(): StreamStats {
+    return { requests: this.streamRequests, open: this.streams.size, refusing: this.refusal };
+  }
+
+  /** Serves again, counting from zero. */
+  resetStreams(): void {
+    this.refuseStreams(null);
+    this.streamRequests = 0;
+  }
+
+  private releaseHeld(): void {
+    for (const res of this.held) res.destroy();
+    this.held.clear();
   }
 }
