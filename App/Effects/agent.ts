@@ -7,6 +7,7 @@ import type { TransportResult } from '../Services';
 import * as actions from '../State/actions';
 import type { ActionOf } from '../State/actions';
 import type { BranchRecord, LeaderboardEntry, ScoreRecord, ServerRecord } from '../Records';
+import { PLAIN_FAILURE } from '../State/app';
 import type { RootState } from '../State/root';
 import { deps } from './deps';
 import { member, newApiSucceeded, textOrEmpty } from './replies';
@@ -31,7 +32,10 @@ export function* fetchScore(action: ActionOf<'FETCH_SCORE'>): SagaIterator {
   } else if (member(result.data, 'error') === 'DA_ASSIGNED_TO_MULTIPLE_FPS') {
     yield put(actions.fetchScoreFailed(MULTIPLE_FPS_TEXT));
   } else {
-    yield put(actions.fetchScoreFailed(textOrEmpty(member(result.data, 'message'))));
+    // A failure always says so: without a text of the server, the plain code,
+    // which the screens show as "could not be loaded".
+    const message = textOrEmpty(member(result.data, 'message'));
+    yield put(actions.fetchScoreFailed(message === '' ? PLAIN_FAILURE : message));
   }
 }
 

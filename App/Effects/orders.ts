@@ -6,7 +6,8 @@ import { call, put, select } from 'redux-saga/effects';
 import type { TransportResult } from '../Services';
 import * as actions from '../State/actions';
 import type { ActionOf } from '../State/actions';
-import { isRecord, type DayRecord, type OrderRecord } from '../Records';
+import { isRecord, usableOrder, type DayRecord } from '../Records';
+import { PLAIN_FAILURE } from '../State/app';
 import type { RootState } from '../State/root';
 import { deps } from './deps';
 import {
@@ -29,9 +30,6 @@ const tokenOf = (app: RootState['app']) =>
   typeof app.user.token === 'string' ? app.user.token : '';
 const idText = (id: unknown) => (id === null || id === undefined ? '' : String(id));
 
-/** `data` of a successful reply, taken as the order it carries. */
-const replyOrder = (result: TransportResult) => member(result.data, 'data') as OrderRecord;
-
 /** Failure text of the order steps: `code` (with a `data` value), `message`, problem code. */
 function stepFailureText(result: TransportResult): string {
   const body = result.data;
@@ -45,19 +43,32 @@ function stepFailureText(result: TransportResult): string {
 const messageFailureText = (result: TransportResult): string =>
   serverMessage(result.data) ?? problemText(result);
 
-/** Stores the order of a successful reply (and its status entry), or the failure text. */
+/** A failure as the agent reads it: its text, or the plain message where the reply gave none. */
+const orPlain = (text: string): string => (text === '' ? PLAIN_FAILURE : text);
+
+/**
+ * Stores the order of a successful reply (and its status entry), or the failure
+ * text. A reply counts only when its `data` is a usable record of the order
+ * asked about (`id`): anything else keeps the stored order and fails with the
+ * reply's message, or the plain message.
+ */
 function* orderReply(
   result: TransportResult,
+  id: unknown,
   failureText: (result: TransportResult) => string,
   withStatus = true,
 ): SagaIterator {
-  if (driverSucceeded(result)) {
-    const order = replyOrder(result);
-    yield put(actions.actionSuccess(order));
-    if (withStatus) yield put(actions.orderStatus(order));
-  } else {
-    yield put(actions.actionFailed(failureText(result)));
+  if (!driverSucceeded(result)) {
+    yield put(actions.actionFailed(orPlain(failureText(result))));
+    return;
   }
+  const order = usableOrder(member(result.data, 'data'), id);
+  if (order === undefined) {
+    yield put(actions.actionFailed(serverMessage(result.data) ?? PLAIN_FAILURE));
+    return;
+  }
+  yield put(actions.actionSuccess(order));
+  if (withStatus) yield put(actions.orderStatus(order));
 }
 
 export function* getOrders(action: ActionOf<'GET_ORDERS'>): SagaIterator {
@@ -74,11 +85,11 @@ export function* getOrders(action: ActionOf<'GET_ORDERS'>): SagaIterator {
     const orders = isRecord(day) && isRecord(day.orders) ? Object.values(day.orders) : [];
     yield put(actions.allOrderStatus(orders));
   } else if (hasBody(result)) {
-    // A refusal without a text for the agent dispatches nothing.
-    const message = serverMessage(result.data);
-    if (message !== undefined) yield put(actions.actionFailed(message));
+    // A refusal without a text for the agent still ends the refresh, with the
+    // plain message.
+    yield put(actions.actionFailed(serverMessage(result.data) ?? PLAIN_FAILURE));
   } else {
-    yield put(actions.actionFailed(problemText(result)));
+    yield put(actions.actionFailed(orPlain(problemText(result))));
   }
 }
 
@@ -90,7 +101,7 @@ export function* getOrder(): SagaIterator {
     tokenOf(app),
     idText(app.order.id),
   );
-  yield* orderReply(result, messageFailureText);
+  yield* orderReply(result, app.order.id, messageFailureText);
 }
 
 function* step(
@@ -110,7 +121,7 @@ function* step(
     action.action,
     actionLocationText(location),
   );
-  yield* orderReply(result, stepFailureText);
+  yield* orderReply(result, app.order.id, stepFailureText);
 }
 
 export function* takeAction(action: ActionOf<'TAKE_ACTION'>): SagaIterator {
@@ -134,7 +145,8 @@ export function* completeOrder(action: ActionOf<'COMPLETE_ORDER'>): SagaIterator
   const locationText = completionLocationText(location);
   if (locationText !== undefined) body.location = locationText;
   const result: TransportResult = yield call(services.driverApi.completeOrder, tokenOf(app), body);
-  yield* orderReply(result, stepFailureText);
+  // A re-delivery is sent under its original's id, and comes back as itself.
+  yield* orderReply(result, id, stepFailureText);
 }
 
 export function* updateLocation(action: ActionOf<'UPDATE_LOCATION'>): SagaIterator {
@@ -146,5 +158,5 @@ export function* updateLocation(action: ActionOf<'UPDATE_LOCATION'>): SagaIterat
     action.location,
   );
   // The status list keeps its entry: a new map point changes no step.
-  yield* orderReply(result, messageFailureText, false);
+  yield* orderReply(result, action.location.order, messageFailureText, false);
 }

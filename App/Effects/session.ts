@@ -6,6 +6,7 @@ import { deviceData, type DeviceInfoRecord } from '../Services/deviceData';
 import type { TransportResult } from '../Services';
 import * as actions from '../State/actions';
 import type { ActionOf } from '../State/actions';
+import { PLAIN_FAILURE } from '../State/app';
 import { resetTo } from '../State/nav';
 import type { UserRecord } from '../Records';
 import type { RootState } from '../State/root';
@@ -41,11 +42,12 @@ export function* verifyPhone(): SagaIterator {
   const result: TransportResult = yield call(services.driverApi.validatePhone, login.phone);
   if (!result.ok) {
     // An error status counts as a transport failure; its body is not read.
-    yield put(actions.actionFailed(problemText(result)));
+    yield put(actions.actionFailed(problemText(result) || PLAIN_FAILURE));
   } else if (driverSucceeded(result)) {
     yield put(actions.verifySuccess(member(member(result.data, 'data'), 'uid') as number));
   } else {
-    yield put(actions.actionFailed(serverMessage(result.data) ?? ''));
+    // A reply without a text for the agent fails with the plain message.
+    yield put(actions.actionFailed(serverMessage(result.data) ?? PLAIN_FAILURE));
   }
 }
 
@@ -62,7 +64,8 @@ export function* login(): SagaIterator {
   if (driverSucceeded(result)) {
     yield* signIn(member(result.data, 'data') as UserRecord);
   } else {
-    yield put(actions.actionFailed(serverMessage(result.data) ?? ''));
+    // No reply, or one without a text for the agent: the plain message.
+    yield put(actions.actionFailed(serverMessage(result.data) ?? PLAIN_FAILURE));
   }
 }
 

@@ -190,3 +190,65 @@ export function sameJson(a: unknown, b: unknown): boolean {
     (key) => Object.prototype.hasOwnProperty.call(second, key) && sameJson(first[key], second[key]),
   );
 }
+
+/** An id as the services send it: a whole number or a text of digits. */
+export function isId(value: unknown): value is Id {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
+  return typeof value === 'string' && /^\d+$/.test(value);
+}
+
+type Kind = 'text' | 'number' | 'record' | 'list';
+
+function ofKind(value: unknown, kinds: readonly Kind[]): boolean {
+  return kinds.some((kind) => {
+    if (kind === 'text') return typeof value === 'string';
+    if (kind === 'number') return typeof value === 'number' && Number.isFinite(value);
+    if (kind === 'list') return Array.isArray(value);
+    return isRecord(value);
+  });
+}
+
+/**
+ * The members of an order record that the order screen, the orders list and
+ * the state tree read, with the kinds they read them as. Each may also be
+ * absent or null; a member of another kind makes the record no usable order.
+ */
+const ORDER_MEMBER_KINDS: Readonly<Record<string, readonly Kind[]>> = {
+  order_number: ['text', 'number'],
+  status: ['text'],
+  event: ['text'],
+  delivery_date: ['text'],
+  timeslot: ['text'],
+  delivery_deadline: ['text', 'number'],
+  originalOrderId: ['text', 'number'],
+  originalOrderNumber: ['text', 'number'],
+  actions: ['record'],
+  notes: ['record'],
+  address: ['record'],
+  customer: ['record'],
+  collectionLimits: ['record'],
+  sl: ['record'],
+  pickup_items: ['list'],
+};
+
+function hasMembersOfTheirKinds(
+  record: ServerRecord,
+  kinds: Readonly<Record<string, readonly Kind[]>>,
+) {
+  return Object.entries(kinds).every(
+    ([name, allowed]) =>
+      record[name] === undefined || record[name] === null || ofKind(record[name], allowed),
+  );
+}
+
+/**
+ * The order of a reply when it is one the app can show as the order `id`: a
+ * record whose `id` is that id (as a number or a digit text) and whose members
+ * that the screens read are of the kinds they read them as, or absent. Any
+ * other value, a record of another order among them, is no order: undefined.
+ */
+export function usableOrder(value: unknown, id: unknown): OrderRecord | undefined {
+  if (!isRecord(value) || !isId(value.id) || !isId(id) || !sameId(value.id, id)) return undefined;
+  if (!hasMembersOfTheirKinds(value, ORDER_MEMBER_KINDS)) return undefined;
+  return value as OrderRecord;
+}

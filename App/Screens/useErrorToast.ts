@@ -3,7 +3,9 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { failureText } from '../Localisation/failureTexts';
 import { setVal } from '../State/actions';
+import { PLAIN_FAILURE } from '../State/app';
 import { activeRouteName, type RouteName } from '../State/nav';
 import type { RootState } from '../State/root';
 import { showDangerToast } from '../Widgets/Toast';
@@ -11,8 +13,13 @@ import { showDangerToast } from '../Widgets/Toast';
 /** The error code the order screen answers with its own sheet; never toasted. */
 const UNASSIGNED_ORDER = 'da_unassigned_order';
 
-/** The text to toast for an `error` value, or null when it is not one to show. */
+/**
+ * The text to toast for an `error` value, or null when it is not one to show.
+ * A failure that came without a text of its own reads as the plain message,
+ * in the layout's language.
+ */
 export function toastableError(error: unknown): string | null {
+  if (error === PLAIN_FAILURE) return failureText('PLAIN_FAILURE');
   return typeof error === 'string' && error !== '' && error !== UNASSIGNED_ORDER ? error : null;
 }
 
@@ -32,7 +39,8 @@ export function useErrorToast({ route, okText }: ErrorToastOptions = {}): void {
   const shown = useSelector(
     (state: RootState) => route === undefined || activeRouteName(state.nav) === route,
   );
-  const text = shown ? toastableError(error) : null;
+  const shownError = shown && typeof error === 'string' ? error : '';
+  const text = toastableError(shownError);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
 
@@ -44,11 +52,11 @@ export function useErrorToast({ route, okText }: ErrorToastOptions = {}): void {
         // A different error that arrived meanwhile (the order screen's own code,
         // for one) is not this toast's to clear.
         const current = store.getState().app.error;
-        if (current === text || current === '') dispatch(setVal({ error: '' }));
+        if (current === shownError || current === '') dispatch(setVal({ error: '' }));
       },
       okText,
     );
-  }, [text, okText, dispatch, store]);
+  }, [text, shownError, okText, dispatch, store]);
 }
 
 /**

@@ -33,6 +33,14 @@ export const initialAppState: AppState = {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/**
+ * The failure a worker reports when the reply gave no text for the agent (an
+ * empty body, a body that is not JSON, an envelope without a message). It is
+ * a code like the problem codes; the screens show it as a plain message in the
+ * layout's language.
+ */
+export const PLAIN_FAILURE = 'PLAIN_FAILURE';
+
 function isField(name: unknown): name is keyof AppState {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(initialAppState, name);
 }
@@ -77,9 +85,10 @@ function storeOrder(state: AppState, received: OrderRecord): AppState {
   );
   if (!isRecord(day)) return { ...state, order, loading: false };
   const timeslots = isRecord(day.timeslots) ? day.timeslots : {};
-  const slot = String(order.timeslot);
-  const ids = Array.isArray(timeslots[slot]) ? timeslots[slot] : [];
-  const listed = ids.some((id) => String(id) === String(order.id));
+  // An order that names no timeslot is kept in the day, but under no divider.
+  const slot = typeof order.timeslot === 'string' ? order.timeslot : undefined;
+  const ids = slot !== undefined && Array.isArray(timeslots[slot]) ? timeslots[slot] : [];
+  const listed = slot === undefined || ids.some((id) => String(id) === String(order.id));
   const stored = isRecord(day.orders) ? day.orders[`o_${order.id}`] : undefined;
   // A reply that repeats the stored copy leaves the day record as it is, so the
   // list and the persisted copy have nothing to redo; the open order is still
@@ -88,7 +97,8 @@ function storeOrder(state: AppState, received: OrderRecord): AppState {
   const nextDay: DayRecord = {
     ...day,
     orders: { ...(isRecord(day.orders) ? day.orders : {}), [`o_${order.id}`]: order },
-    timeslots: listed ? timeslots : { ...timeslots, [slot]: [...ids, order.id as Id] },
+    timeslots:
+      listed || slot === undefined ? timeslots : { ...timeslots, [slot]: [...ids, order.id as Id] },
   };
   return {
     ...state,
@@ -149,7 +159,9 @@ export function appReducer(state: AppState = initialAppState, action: StateActio
         loading: false,
       };
     case 'FETCH_SCORE_FAILED':
-      return { ...state, score: {}, scoreError: text(action.error), loading: false };
+      // The last score received stays until a success replaces it: a failed
+      // refresh never shows a score the server did not send.
+      return { ...state, scoreError: text(action.error), loading: false };
     case 'FETCH_LEADER_BOARD_SUCCESS':
       return {
         ...state,

@@ -33,7 +33,13 @@ describe('score', () => {
   });
 
   it.each([
-    ['HTTP 200 without a body', { status: 200 }, ''],
+    ['HTTP 200 without a body', { status: 200 }, 'PLAIN_FAILURE'],
+    [
+      'HTTP 500 with a body that is not JSON',
+      { status: 500, text: '<html>oops</html>' },
+      'PLAIN_FAILURE',
+    ],
+    ['an error without a message', { status: 500, body: { error: 'x' } }, 'PLAIN_FAILURE'],
     [
       'HTTP 201 with a body',
       { status: 201, body: { data: { score: 1 }, message: 'created' } },
@@ -49,6 +55,21 @@ describe('score', () => {
     services.server.control.failNext({ endpoint: 'analytics/score', ...fault });
     await app.run(a.fetchScore({ daId: app.agent.id }), 'FETCH_SCORE_FAILED');
     expect(app.store.getState().app.scoreError).toBe(text);
+  });
+
+  it('a failed refresh keeps the score received before, until a success replaces it', async () => {
+    const app = startApp(services);
+    await app.run(a.fetchScore({ daId: app.agent.id }), 'FETCH_SCORE_SUCCESS');
+    const received = app.store.getState().app.score;
+    expect(typeof received.score).toBe('number');
+    services.server.control.failNext({ endpoint: 'analytics/score', status: 500 });
+    await app.run(a.fetchScore({ daId: app.agent.id }), 'FETCH_SCORE_FAILED');
+    expect(app.store.getState().app).toMatchObject({
+      score: received,
+      scoreError: 'PLAIN_FAILURE',
+    });
+    await app.run(a.fetchScore({ daId: app.agent.id }), 'FETCH_SCORE_SUCCESS');
+    expect(app.store.getState().app).toMatchObject({ score: received, scoreError: '' });
   });
 
   it('an id from outside cannot change the path or the query', async () => {

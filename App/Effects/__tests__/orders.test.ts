@@ -1,5 +1,6 @@
 import * as a from '../../State/actions';
 import type { OrderRecord } from '../../Records';
+import type { RootAction } from '../../State/root';
 import { startApp, withLocalServices } from './harness';
 
 const services = withLocalServices();
@@ -52,17 +53,17 @@ describe('orders of a day', () => {
     expect(app.store.getState().app).toMatchObject({ error: text, loading: false });
   });
 
-  it('a refusal without a text dispatches nothing and leaves loading set', async () => {
-    const app = startApp(services);
-    services.server.control.failNext({
-      endpoint: 'get_orders',
-      status: 500,
-      body: { status: 500 },
-    });
-    app.store.dispatch(a.getOrders('x'));
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(app.types()).toEqual(['GET_ORDERS']);
-    expect(app.store.getState().app.loading).toBe(true);
+  it.each([
+    ['a refusal without a text', { status: 500, body: { status: 500 } }],
+    ['HTTP 200 without a body', { status: 200 }],
+    ['HTTP 200 with a body that is not JSON', { status: 200, text: '<html></html>' }],
+  ])('%s keeps the day and fails with the plain message', async (_name, fault) => {
+    const app = await withToday();
+    const before = app.store.getState().app.orders;
+    services.server.control.failNext({ endpoint: 'get_orders', ...fault });
+    await app.run(a.getOrders(services.seed.today), 'ACTION_FAILED');
+    expect(app.store.getState().app).toMatchObject({ error: 'PLAIN_FAILURE', loading: false });
+    expect(app.store.getState().app.orders).toBe(before);
   });
 
   it.each([
@@ -91,7 +92,11 @@ describe('the open order', () => {
   });
 
   it.each([
-    ['an envelope that is no success and has no text', { status: 200, body: { status: 500 } }, ''],
+    [
+      'an envelope that is no success and has no text',
+      { status: 200, body: { status: 500 } },
+      'PLAIN_FAILURE',
+    ],
     ['an HTTP error without body', { status: 500 }, 'SERVER_ERROR'],
   ])('%s fails with %j', async (_name, fault, text) => {
     const app = await withToday();
@@ -254,5 +259,92 @@ it('moving the map point replaces the open order but not its status entry', asyn
     lng: '46.6753',
     order: id,
     address: 'King Fahd Rd',
+  });
+});
+
+describe('a successful reply whose order is not one the app can show', () => {
+  const id = () => notable().credit;
+  const other = () => notable().fragile;
+  const requests: [string, string, (order: number) => RootAction][] = [
+    ['get_order', 'get_order', () => a.getOrder()],
+    ['take_action', 'take_action', () => a.takeAction('receiving_timestamp')],
+    ['order/action', 'order/action', () => a.takeCustomerAction('call-the-customer')],
+    ['complete_order', 'complete_order', () => a.completeOrder(0, false)],
+    [
+      'update_location',
+      'update_location',
+      (order) => a.updateLocation({ lat: '24.7', lng: '46.6', order, address: 'x' }),
+    ],
+  ];
+  const records: [string, (order: OrderRecord) => unknown, string][] = [
+    ['no record', () => 'done', 'PLAIN_FAILURE'],
+    ['no id', ({ id: _id, ...rest }) => rest, 'PLAIN_FAILURE'],
+    ['an id of another kind', (order) => ({ ...order, id: { value: order.id } }), 'PLAIN_FAILURE'],
+    ['another order', (order) => ({ ...order, id: other() }), 'PLAIN_FAILURE'],
+    [
+      'an order number of another kind',
+      (order) => ({ ...order, order_number: [5] }),
+      'PLAIN_FAILURE',
+    ],
+    ['actions of another kind', (order) => ({ ...order, actions: 'packaged' }), 'PLAIN_FAILURE'],
+    ['a timeslot of another kind', (order) => ({ ...order, timeslot: 5 }), 'PLAIN_FAILURE'],
+  ];
+
+  describe.each(requests)('%s', (_name, endpoint, action) => {
+    it.each(records)('with %s keeps the stored order and fails', async (_what, make, text) => {
+      const app = await withToday();
+      const open = app.open(id());
+      const before = app.store.getState().app;
+      services.server.control.failNext({
+        endpoint,
+        status: 200,
+        body: { status: 200, data: make(open) },
+      });
+      const after = await app.run(action(id()), ['ACTION_SUCCESS', 'ACTION_FAILED']);
+      expect(after.map((x) => x.type)).toEqual(['ACTION_FAILED']);
+      const slice = app.store.getState().app;
+      expect(slice).toMatchObject({ error: text, loading: false });
+      expect(slice.order).toBe(before.order);
+      expect(slice.orders).toBe(before.orders);
+    });
+  });
+
+  it('fails with the reply message when it has one', async () => {
+    const app = await withToday();
+    app.open(id());
+    services.server.control.failNext({
+      endpoint: 'take_action',
+      status: 200,
+      body: { status: 200, message: 'Order updated', data: { id: 'x' } },
+    });
+    await app.run(a.takeAction('receiving_timestamp'), 'ACTION_FAILED');
+    expect(app.store.getState().app.error).toBe('Order updated');
+  });
+
+  it('an id sent as a digit text is the same order', async () => {
+    const app = await withToday();
+    const open = app.open(id());
+    services.server.control.failNext({
+      endpoint: 'get_order',
+      status: 200,
+      body: { status: 200, data: { ...open, id: String(open.id), status: 'processing' } },
+    });
+    const after = await app.run(a.getOrder(), ['ACTION_SUCCESS', 'ACTION_FAILED']);
+    expect(after.map((x) => x.type)).toEqual(['ACTION_SUCCESS', 'ORDER_STATUS']);
+  });
+});
+
+describe('a step that fails without a text of the server', () => {
+  it.each([
+    ['take_action', () => a.takeAction('receiving_timestamp')],
+    ['order/action', () => a.takeCustomerAction('call-the-customer')],
+    ['complete_order', () => a.completeOrder(0, false)],
+    ['get_order', () => a.getOrder()],
+  ])('%s with HTTP 200 and no body fails with the plain message', async (endpoint, action) => {
+    const app = await withToday();
+    app.open(notable().credit);
+    services.server.control.failNext({ endpoint, status: 200 });
+    await app.run(action(), 'ACTION_FAILED');
+    expect(app.store.getState().app.error).toBe('PLAIN_FAILURE');
   });
 });

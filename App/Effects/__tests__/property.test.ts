@@ -4,7 +4,6 @@ import * as fc from 'fast-check';
 
 import { seedProperties } from '../../../scripts/testing/propertySeed';
 import type { Fault } from '../../../server';
-import { decodeBody } from '../../Services/transport';
 import * as a from '../../State/actions';
 import { isRecord } from '../../Records';
 import type { RootAction } from '../../State/root';
@@ -19,8 +18,6 @@ interface Case {
   action: () => RootAction;
   endpoint: string;
   ends: string[];
-  /** Replies with a body but no text for the agent may end without a failure action. */
-  mayEndSilently?: boolean;
 }
 
 const cases: Record<string, Case> = {
@@ -39,7 +36,6 @@ const cases: Record<string, Case> = {
     action: () => a.getOrders('23 December, 2026'),
     endpoint: 'get_orders',
     ends: ['GET_ORDERS_SUCCESS', 'ACTION_FAILED'],
-    mayEndSilently: true,
   },
   getOrder: {
     action: a.getOrder,
@@ -120,13 +116,14 @@ const fault: fc.Arbitrary<Omit<Fault, 'endpoint'>> = fc
   .map(({ status, reply }) => ({ status, ...reply }));
 
 // The text of the failure action when no usable reply comes: the problem code
-// where the worker hands it on, otherwise an empty text.
+// where the worker hands it on, the plain message's code where the agent's tap
+// would otherwise go unanswered, otherwise an empty text.
 const withoutReply: Record<
   keyof typeof cases,
-  [failure: string, field: string, text: 'problem' | '']
+  [failure: string, field: string, text: 'problem' | 'plain' | '']
 > = {
   verifyPhone: ['ACTION_FAILED', 'error', 'problem'],
-  login: ['ACTION_FAILED', 'error', ''],
+  login: ['ACTION_FAILED', 'error', 'plain'],
   getUser: ['ACTION_FAILED', 'error', 'problem'],
   getOrders: ['ACTION_FAILED', 'error', 'problem'],
   getOrder: ['ACTION_FAILED', 'error', 'problem'],
@@ -134,7 +131,7 @@ const withoutReply: Record<
   takeCustomerAction: ['ACTION_FAILED', 'error', 'problem'],
   completeOrder: ['ACTION_FAILED', 'error', 'problem'],
   updateLocation: ['ACTION_FAILED', 'error', 'problem'],
-  fetchScore: ['FETCH_SCORE_FAILED', 'scoreError', ''],
+  fetchScore: ['FETCH_SCORE_FAILED', 'scoreError', 'plain'],
   fetchLeaderBoard: ['FETCH_LEADER_BOARD_FAILED', 'leaderBoardError', ''],
   fetchCurrentFp: ['FETCH_CURRENT_FP_FAILED', 'error', ''],
   fetchCurrentDaStatus: ['FETCH_CURRENT_DA_STATUS_FAILED', 'error', ''],
@@ -153,11 +150,11 @@ describe.each(Object.entries(cases))('%s without a usable reply', (name, { actio
     await app.run(action(), failure);
     const state = app.store.getState();
     const value = field === 'Failmessage' ? state.log.Failmessage : state.app[field as 'error'];
-    expect(value).toBe(text === 'problem' ? problem : '');
+    expect(value).toBe(text === 'problem' ? problem : text === 'plain' ? 'PLAIN_FAILURE' : '');
   });
 });
 
-describe.each(Object.entries(cases))('%s', (_name, { action, endpoint, ends, mayEndSilently }) => {
+describe.each(Object.entries(cases))('%s', (_name, { action, endpoint, ends }) => {
   it('copes with any reply', async () => {
     const app = startApp(services);
     app.store.dispatch(a.setVal({ order: { id: 1, status: 'processing' } }));
@@ -176,11 +173,8 @@ describe.each(Object.entries(cases))('%s', (_name, { action, endpoint, ends, may
         }
         await settle(15);
         const outcome = app.actions.slice(from + 1).filter((x) => ends.includes(x.type));
-        // A reply the app reads as a body (any JSON but null, whether given as a
-        // value or as text) may end without an action; no body never may.
-        const sentBody = 'body' in spec ? JSON.stringify(spec.body) : spec.text;
-        const silentAllowed = mayEndSilently && decodeBody(sentBody) !== undefined;
-        expect(outcome.length).toBeGreaterThanOrEqual(silentAllowed ? 0 : 1);
+        // Every reply ends the request with its success or failure action.
+        expect(outcome.length).toBeGreaterThanOrEqual(1);
         expect(app.controls.devLog.filter((entry) => entry.level === 'error')).toEqual([]);
         const state = app.store.getState().app;
         expect(isRecord(state.order) && isRecord(state.user) && isRecord(state.score)).toBe(true);

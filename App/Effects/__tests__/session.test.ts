@@ -35,7 +35,7 @@ describe('phone verification', () => {
       { status: 404, message: 'm', data: { message: '' } },
       'm',
     ],
-    ['empty when neither', { status: 404 }, ''],
+    ['the plain message when neither', { status: 404 }, 'PLAIN_FAILURE'],
   ])('a reply that fails the test with HTTP 200 takes %s', async (_name, body, text) => {
     const app = startApp(services, { token: null });
     services.server.control.failNext({ endpoint: 'verify_phone', status: 200, body });
@@ -141,11 +141,18 @@ describe('login', () => {
     expect(app.controls.secureStorage.entries.has('utoken')).toBe(false);
   });
 
-  it('no reply at all gives an empty text', async () => {
+  it.each([
+    ['no reply at all', { drop: true }],
+    ['HTTP 500 with a body that is not JSON', { status: 500, text: '<html>Error</html>' }],
+    ['HTTP 500 without a body', { status: 500 }],
+    ['HTTP 200 without a body', { status: 200 }],
+    ['an envelope without a text', { status: 500, body: { status: 500 } }],
+  ])('%s fails with the plain message', async (_name, fault) => {
     const { app } = await verified('ksa', 'x');
-    services.server.control.failNext({ endpoint: 'login', drop: true });
+    services.server.control.failNext({ endpoint: 'login', ...fault });
     await app.run(a.login(), 'ACTION_FAILED');
-    expect(app.store.getState().app).toMatchObject({ error: '', loading: false });
+    expect(app.store.getState().app).toMatchObject({ error: 'PLAIN_FAILURE', loading: false });
+    expect(stackOf(app)).toEqual(['LaunchScreen']);
   });
 });
 

@@ -3,6 +3,7 @@ import { useReducer } from 'react';
 import { Pressable } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { setLocale, type Locale } from '../../Localisation';
 import { setVal } from '../../State/actions';
 import { renderWithApp } from '../../Startup/testing/renderWithApp';
 import { ToastHost } from '../../Widgets/Toast';
@@ -103,4 +104,22 @@ test('closing does not clear a different error that arrived meanwhile', () => {
   });
   fireEvent.press(screen.getByTestId('toast-ok'));
   expect(view.store.getState().app.error).toBe('da_unassigned_order');
+});
+
+describe('a failure without a text of its own', () => {
+  afterEach(() => setLocale('en'));
+
+  test.each<[Locale, string]>([
+    ['en', 'Something went wrong. Please try again.'],
+    ['ar', 'حدث خطأ ما. يرجى المحاولة مرة أخرى.'],
+  ])('shows the plain message in %s, and OK clears it', (locale, text) => {
+    setLocale(locale);
+    expect(toastableError('PLAIN_FAILURE')).toBe(text);
+    const view = renderScreen('PLAIN_FAILURE');
+    expect(screen.getByTestId('toast-text')).toHaveTextContent(text);
+    fireEvent.press(screen.getByTestId('toast-ok'));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(clears(view.actions)).toHaveLength(1);
+    expect(view.store.getState().app.error).toBe('');
+  });
 });

@@ -120,10 +120,10 @@ describe('app slice transitions', () => {
       { score: { score: 91, rank: 2 }, scoreError: '' },
     ],
     [
-      'FETCH_SCORE_FAILED empties the score',
+      'FETCH_SCORE_FAILED keeps the last score received',
       { loading: true, score: { score: 9 } },
       a.fetchScoreFailed('nope'),
-      { score: {}, scoreError: 'nope' },
+      { score: { score: 9 }, scoreError: 'nope' },
     ],
     [
       'FETCH_LEADER_BOARD_SUCCESS',
@@ -226,6 +226,14 @@ describe('ACTION_SUCCESS', () => {
     expect(second.orders[TODAY].timeslots).toEqual({ A: [1], B: [2, 3] });
     expect(second.order).toEqual(order(3, 'B'));
     expect(second.loading).toBe(false);
+  });
+
+  it('an order that names no timeslot is stored under no divider', () => {
+    const received = { id: 2, status: 'processing' } as OrderRecord;
+    const after = appReducer(base(), a.actionSuccess(received));
+    expect(after.orders[TODAY].timeslots).toEqual({ A: [1] });
+    expect(after.orders[TODAY].orders?.o_2).toBe(received);
+    expect(after.order).toBe(received);
   });
 
   it('replaces an order already listed, whether its id comes as a number or a text', () => {
