@@ -2,20 +2,24 @@
 // leaderboard of their branch, in two tabs. The score and the branch come with
 // the orders list; this screen asks only for the leaderboard, on every visit
 // and again whenever the branch record changes while it is shown. A failed
-// score leaves only the warning mark and the failure text below the header.
+// score, with none received before, leaves only the warning mark, the failure
+// text and a button that asks for the score again below the header.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { failureText } from '../../Localisation/failureTexts';
 import { spokenName } from '../../Localisation/spokenNames';
 import { useAppEnvironment } from '../../Startup/AppEnvironment';
-import { fetchLeaderBoard } from '../../State/actions';
+import { fetchLeaderBoard, fetchScore } from '../../State/actions';
 import { navigate } from '../../State/nav';
 import type { RootState } from '../../State/root';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { Header } from '../../Widgets/Header';
 import { Icon } from '../../Widgets/Icon';
 import { useSafeBottom } from '../../Widgets/SafeArea';
+import { sheetStyles } from '../../Widgets/sheetStyles';
+import { agentId } from '../Orders/agent';
 import { Leaderboard } from './Leaderboard';
 import { PerformanceReport } from './PerformanceReport';
 import {
@@ -34,14 +38,26 @@ const BALANCE = {};
 
 const selectBranch = (state: RootState) => state.app.currentFp;
 const selectScoreError = (state: RootState) => state.app.scoreError;
+const selectScore = (state: RootState) => state.app.score;
+const selectUser = (state: RootState) => state.app.user;
 
-function ScoreFailure({ text }: { text: string }) {
+function ScoreFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <View testID="score-failure" style={styles.failure}>
       <Icon name="info" size={WARNING_SIZE} color={Colors.brand} style={styles.upsideDown} />
       <Text testID="score-failure-text" allowFontScaling style={styles.failureText}>
         {text}
       </Text>
+      <Pressable
+        testID="score-retry"
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [sheetStyles.button, styles.retry, pressed && styles.pressed]}
+      >
+        <Text allowFontScaling style={sheetStyles.buttonText}>
+          {failureText('TRY_AGAIN')}
+        </Text>
+      </Pressable>
     </View>
   );
 }
@@ -51,7 +67,8 @@ export function ScoringReportsScreen() {
   const dispatch = useDispatch();
   const rtl = platform.layoutDirection.isRTL();
   const branch = useSelector(selectBranch);
-  const failure = scoreFailure(useSelector(selectScoreError));
+  const failure = scoreFailure(useSelector(selectScoreError), useSelector(selectScore));
+  const user = useSelector(selectUser);
   const [tab, setTab] = useState<ScoringTab>(PERFORMANCE_TAB);
   // The dates of the titles are those of the visit.
   const now = useMemo(() => new Date(), []);
@@ -62,6 +79,10 @@ export function ScoringReportsScreen() {
   }, [branch, dispatch]);
 
   const toOrders = useCallback(() => dispatch(navigate('Orders')), [dispatch]);
+  const retryScore = useCallback(
+    () => dispatch(fetchScore({ daId: agentId(user) })),
+    [user, dispatch],
+  );
   const contentEnd = useSafeBottom(Metrics.doubleBaseMargin);
 
   return (
@@ -76,7 +97,7 @@ export function ScoringReportsScreen() {
         right={BALANCE}
       />
       {failure !== null ? (
-        <ScoreFailure text={failure} />
+        <ScoreFailure text={failure} onRetry={retryScore} />
       ) : (
         <>
           <ScoringTabs selected={tab} onSelect={setTab} />
@@ -106,6 +127,8 @@ const styles = StyleSheet.create({
     paddingBottom: Metrics.doubleSection,
   },
   upsideDown: { transform: [{ rotate: '180deg' }] },
+  retry: { marginTop: Metrics.doubleBaseMargin, minWidth: 160 },
+  pressed: { opacity: 0.7 },
   failureText: {
     marginTop: 16,
     color: Colors.text,

@@ -1,10 +1,14 @@
 // What the scoring reports screen shows, as pure functions of the `app` slice's
 // records and the phone's clock. The screen's texts are fixed English texts in
-// both languages; figures the server leaves out, or sends in a form that is no
-// count (a text, null, a negative number), read as 0 on the agent's own cards,
-// and are left out on the leaderboard's entries.
+// both languages, but for the score that could not be loaded; figures the
+// server leaves out, or sends in a form that is no count (a text, null, a
+// negative number), read as a dash on the agent's own cards, never as a
+// number the server did not send, and are left out on the leaderboard's
+// entries.
+import { failureText } from '../../Localisation/failureTexts';
 import { MONTH_NAMES } from '../../Localisation/months';
 import { isRecord, type Id } from '../../Records';
+import { PLAIN_FAILURE } from '../../State/app';
 
 export const PERFORMANCE_TAB = 0;
 export const LEADERBOARD_TAB = 1;
@@ -20,9 +24,13 @@ export function readFigure(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
 }
 
-/** A figure of the agent's own score record as shown: 0 when it cannot be read. */
+/** What a figure of the agent's own cards shows when the server sent none. */
+export const NO_FIGURE = '–';
+
+/** A figure of the agent's own score record as shown: a dash when it cannot be read. */
 export function figureText(value: unknown): string {
-  return String(readFigure(value) ?? 0);
+  const figure = readFigure(value);
+  return figure === null ? NO_FIGURE : String(figure);
 }
 
 /** A figure of a leaderboard entry as shown; null (left out) when it cannot be read. */
@@ -72,9 +80,20 @@ export function leaderboardTitle(now: Date, branch: unknown): string {
   return name === null ? `${monthName(now)} Leaderboard` : `${monthName(now)} ${name} Leaderboard`;
 }
 
-/** The screen shows only the warning mark and this text when the score failed. */
-export function scoreFailure(scoreError: unknown): string | null {
-  return typeof scoreError === 'string' && scoreError !== '' ? scoreError : null;
+/** Whether a score record has come: one with any member (a failure keeps the last one). */
+export function hasScore(score: unknown): boolean {
+  return isRecord(score) && Object.keys(score).length > 0;
+}
+
+/**
+ * The text the screen shows, with the warning mark and a way to try again,
+ * instead of the report: when the score failed and none came before. A failure
+ * without a text of the server says that the score could not be loaded. Null
+ * while there is a score to show, or no failure.
+ */
+export function scoreFailure(scoreError: unknown, score: unknown): string | null {
+  if (hasScore(score) || typeof scoreError !== 'string' || scoreError === '') return null;
+  return scoreError === PLAIN_FAILURE ? failureText('SCORE_NOT_LOADED') : scoreError;
 }
 
 /** The branch whose leaderboard the screen asks for; null when the branch has no id. */

@@ -57,7 +57,11 @@ const ScoringEntry = memo(function ScoringEntry({
       style={({ pressed }) => [styles.scoring, pressed && styles.pressed]}
     >
       <Text style={styles.scoringTitle}>{t('ORDERS_SCREEN.DRAWER_MENU.SCORING')}</Text>
-      {failed ? (
+      {score !== '' ? (
+        <Text testID="menu-score-value" style={styles.scoreValue}>
+          {score}
+        </Text>
+      ) : failed ? (
         <View testID="menu-score-warning">
           <Icon
             name="info"
@@ -66,10 +70,6 @@ const ScoringEntry = memo(function ScoringEntry({
             style={styles.upsideDown}
           />
         </View>
-      ) : score !== '' ? (
-        <Text testID="menu-score-value" style={styles.scoreValue}>
-          {score}
-        </Text>
       ) : null}
       <Icon
         name={rtl ? 'keyboard-arrow-left' : 'keyboard-arrow-right'}
@@ -126,6 +126,8 @@ export function SideMenu() {
   const signedIn = asText(agent.token) !== '';
   const features = isRecord(currentFp) && isRecord(currentFp.features) ? currentFp.features : {};
   const scoring = features.daLeaderboard === true;
+  // The last score received stays after a failed refresh; the warning only
+  // stands in for a score that never came.
   const scoreText = isRecord(score) ? asText(score.score) : '';
   const scoreFailed = typeof scoreError === 'string' && scoreError !== '';
 

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLocale, type Locale } from '../../../Localisation';
 import { renderWithApp } from '../../../Startup/testing/renderWithApp';
 import { fetchCurrentFpSuccess, setVal } from '../../../State/actions';
 import { ScoringReportsScreen } from '../ScoringReportsScreen';
@@ -47,4 +48,36 @@ test('a refused score leaves only the warning and the text, and still asks for t
   expect(screen.getByTestId('score-failure-text')).toHaveTextContent('Assigned to two branches');
   expect(screen.queryByTestId('scoring-tabs')).toBeNull();
   expect(requests(app.actions)).toHaveLength(1);
+});
+
+describe('a score that could not be loaded', () => {
+  afterEach(() => setLocale('en'));
+
+  test.each<[Locale, string, string]>([
+    ['en', 'Your score could not be loaded.', 'Try again'],
+    ['ar', 'تعذر تحميل نتيجتك.', 'حاول مرة أخرى'],
+  ])('in %s says so, with a button that asks for the score again', (locale, text, retry) => {
+    setLocale(locale);
+    const app = renderWithApp(<ScoringReportsScreen />, {
+      actions: [setVal({ user: { id: 7 }, currentFp: { id: 11 }, scoreError: 'PLAIN_FAILURE' })],
+    });
+    expect(screen.getByTestId('score-failure-text')).toHaveTextContent(text);
+    expect(screen.queryByText(/\d/)).toBeNull();
+    fireEvent.press(screen.getByTestId('score-retry'));
+    expect(screen.getByTestId('score-retry')).toHaveTextContent(retry);
+    expect(app.actions).toContainEqual({ type: 'FETCH_SCORE', daId: { daId: 7 } });
+  });
+
+  test('after a score came, a failed refresh keeps showing that score', () => {
+    renderWithApp(<ScoringReportsScreen />, {
+      actions: [setVal({ score: { score: 87.5 }, scoreError: 'PLAIN_FAILURE' })],
+    });
+    expect(screen.queryByTestId('score-failure')).toBeNull();
+    expect(screen.getByTestId('current-score')).toHaveTextContent('87.5');
+  });
+
+  test('a score record without a score shows no number for it', () => {
+    renderWithApp(<ScoringReportsScreen />, { actions: [setVal({ score: { rank: 2 } })] });
+    expect(screen.getByTestId('current-score')).toHaveTextContent('–');
+  });
 });

@@ -3,6 +3,7 @@ import {
   currentScore,
   entryFigureText,
   figureText,
+  NO_FIGURE,
   hrIdLine,
   lastUpdateText,
   leaderboardBranchId,
@@ -35,14 +36,14 @@ describe('figures', () => {
     ['a decimal', 86.4, '86.4', '86.4'],
     ['a whole number', 214, '214', '214'],
     ['zero', 0, '0', '0'],
-    ['missing', undefined, '0', null],
-    ['null', null, '0', null],
-    ['a text', '86', '0', null],
-    ['negative', -3, '0', null],
-    ['not a number', NaN, '0', null],
-    ['infinite', Infinity, '0', null],
-    ['a flag', true, '0', null],
-    ['a record', { value: 3 }, '0', null],
+    ['missing', undefined, NO_FIGURE, null],
+    ['null', null, NO_FIGURE, null],
+    ['a text', '86', NO_FIGURE, null],
+    ['negative', -3, NO_FIGURE, null],
+    ['not a number', NaN, NO_FIGURE, null],
+    ['infinite', Infinity, NO_FIGURE, null],
+    ['a flag', true, NO_FIGURE, null],
+    ['a record', { value: 3 }, NO_FIGURE, null],
   ])('%s', (_name, value, own, onBoard) => {
     expect(figureText(value)).toBe(own);
     expect(entryFigureText(value)).toBe(onBoard);
@@ -113,9 +114,17 @@ describe('what the screen asks and shows first', () => {
     [null, null],
     [undefined, null],
     [5, null],
-  ])('score failure %p → %p', (error, shown) => {
-    expect(scoreFailure(error)).toBe(shown);
+    ['PLAIN_FAILURE', 'Your score could not be loaded.'],
+  ])('score failure %p with no score → %p', (error, shown) => {
+    expect(scoreFailure(error, {})).toBe(shown);
   });
+
+  test.each(['PLAIN_FAILURE', 'Network Error'])(
+    'a failure %p after a score came shows the score kept',
+    (error) => {
+      expect(scoreFailure(error, { score: 87.5 })).toBeNull();
+    },
+  );
 
   test.each<[unknown, number | string | null]>([
     [{ id: 11, name: 'x' }, 11],
@@ -148,21 +157,45 @@ describe('the performance report and the ranking card', () => {
     [
       'no orders count',
       { ...full, orders_count: undefined },
-      ['0', '22', '2.7'],
+      [NO_FIGURE, '22', '2.7'],
       '86.4',
       ['3', 'Mona', '86.4'],
     ],
-    ['no attendance and no drops', { score: 5 }, ['0', '0', '0'], '5', ['0', 'Mona', '5']],
-    ['no score', { ...full, score: undefined }, ['214', '22', '2.7'], '0', ['3', 'Mona', '0']],
+    [
+      'no attendance and no drops',
+      { score: 5 },
+      [NO_FIGURE, NO_FIGURE, NO_FIGURE],
+      '5',
+      [NO_FIGURE, 'Mona', '5'],
+    ],
+    [
+      'no score',
+      { ...full, score: undefined },
+      ['214', '22', '2.7'],
+      NO_FIGURE,
+      ['3', 'Mona', NO_FIGURE],
+    ],
     [
       'figures as text, null and negative',
       { score: '86.4', rank: -1, orders_count: null, active_days: '22', drops_rate_hour: -2 },
-      ['0', '0', '0'],
-      '0',
-      ['0', 'Mona', '0'],
+      [NO_FIGURE, NO_FIGURE, NO_FIGURE],
+      NO_FIGURE,
+      [NO_FIGURE, 'Mona', NO_FIGURE],
     ],
-    ['an empty record', {}, ['0', '0', '0'], '0', ['0', 'Mona', '0']],
-    ['no record at all', 'garbage', ['0', '0', '0'], '0', ['0', 'Mona', '0']],
+    [
+      'an empty record',
+      {},
+      [NO_FIGURE, NO_FIGURE, NO_FIGURE],
+      NO_FIGURE,
+      [NO_FIGURE, 'Mona', NO_FIGURE],
+    ],
+    [
+      'no record at all',
+      'garbage',
+      [NO_FIGURE, NO_FIGURE, NO_FIGURE],
+      NO_FIGURE,
+      [NO_FIGURE, 'Mona', NO_FIGURE],
+    ],
   ])('%s', (_name, score, figures, current, ranking) => {
     expect(values(score)).toEqual(figures);
     expect(currentScore(score)).toBe(current);

@@ -49,6 +49,11 @@ test.each<[string, Record<string, unknown>, Shown]>([
     { user: agent, currentFp: scoring, score: {}, scoreError: 'Network Error' },
     { ...everything, value: null, warning: true },
   ],
+  [
+    'a failed refresh after a score came',
+    { user: agent, currentFp: scoring, score: { score: 87.5 }, scoreError: 'PLAIN_FAILURE' },
+    { ...everything, value: '87.5' },
+  ],
   ['no score yet', { user: agent, currentFp: scoring, score: {} }, { ...everything, value: null }],
   [
     'a numeric balance and no token',
