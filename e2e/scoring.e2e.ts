@@ -1,10 +1,12 @@
 // The scoring reports screen in the browser: the performance report and the
 // branch leaderboard in both directions, the empty and failed leaderboard, the
-// refused score, and records that lack or garble their figures. Every state is
+// refused score, and records that lack or garble their figures (a dash, never
+// a number the server did not send). Every state is
 // photographed at a phone's width and at 195 px, where no figure may be cut.
 import type { Page } from 'playwright-core';
 
 import { spokenNames } from '../App/Localisation/spokenNames';
+import { NO_FIGURE } from '../App/Screens/Scoring/scoringReports';
 import type { Country, LeaderboardEntry } from '../server';
 import {
   byTestId,
@@ -329,7 +331,7 @@ describe('bad records', () => {
   const long = (start: string) => `${start} ${'Abdelrahman Mohamed '.repeat(10)}`.slice(0, 200);
 
   for (const direction of DIRECTIONS) {
-    e2e.flow(`${direction}: garbled figures read 0, missing fields are left out`, async () => {
+    e2e.flow(`${direction}: garbled figures read a dash, missing fields are left out`, async () => {
       const { country } = AGENTS[direction];
       const first = long('First');
       const fifth = long('Fifth');
@@ -366,14 +368,14 @@ describe('bad records', () => {
         },
       });
       const page = await openScoring(direction);
-      expect(await textOf(byTestId(page, 'current-score'))).toBe('0');
+      expect(await textOf(byTestId(page, 'current-score'))).toBe(NO_FIGURE);
       expect(
         await Promise.all(
           ['delivered', 'attendance', 'drops'].map((key) =>
             textOf(byTestId(page, `figure-${key}-value`)),
           ),
         ),
-      ).toEqual(['0', '0 Days', '0']);
+      ).toEqual([NO_FIGURE, `${NO_FIGURE} Days`, NO_FIGURE]);
       await photograph(page, 'bad-score', direction);
 
       await showLeaderboard(page);
@@ -381,7 +383,7 @@ describe('bad records', () => {
       expect([
         await textOf(byTestId(page, 'own-rank')),
         await textOf(byTestId(page, 'own-score')),
-      ]).toEqual(['0', '0']);
+      ]).toEqual([NO_FIGURE, NO_FIGURE]);
       expect(await textOf(byTestId(page, 'podium-first-score'))).toBe('99.25');
       expect(await byTestId(page, 'podium-first-name').innerText()).toContain('First');
       for (const absent of ['name', 'hrid', 'score']) {
