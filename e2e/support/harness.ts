@@ -33,6 +33,11 @@ export interface OpenOptions {
   /** Browser permissions granted to the app's origin, e.g. 'geolocation', 'notifications'. */
   permissions?: string[];
   geolocation?: { latitude: number; longitude: number };
+  /**
+   * Runs on the new context after the harness's own set-up and before the page
+   * opens: further init scripts (after the harness's), a fake clock, routes.
+   */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
 
 export interface AppSession {
@@ -182,6 +187,7 @@ export function setUpE2E(): E2EHarness {
       }
       await context.addInitScript({ content: firstLoadScript(options.direction ?? null) });
       await context.addInitScript({ content: NOTIFICATION_RECORDER });
+      await options.beforeLoad?.(context);
       const page = await context.newPage();
       page.on('pageerror', (error) => {
         pageErrors.push(`${error.name}: ${error.message}\n${error.stack ?? ''}`);
