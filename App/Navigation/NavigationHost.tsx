@@ -5,9 +5,10 @@ import { memo, useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { followBrowserBack } from '../Platform/browserBack';
 import { back, type RootRoute } from '../State/nav';
 import type { RootState } from '../State/root';
-import { leavesApp } from './backButton';
+import { backHasWork, leavesApp } from './backButton';
 import type { RouteTable } from './routes';
 import { SideMenuContainer } from './SideMenuContainer';
 
@@ -50,6 +51,17 @@ export function NavigationHost({ table }: { table: RouteTable }) {
     });
     return () => subscription.remove();
   }, [dispatch, store]);
+
+  // The browser's Back follows the same rule (nothing on the phone).
+  useEffect(
+    () =>
+      followBrowserBack({
+        hasWork: () => backHasWork(store.getState().nav),
+        run: () => dispatch(back()),
+        subscribe: (listener) => store.subscribe(listener),
+      }),
+    [dispatch, store],
+  );
 
   return (
     <View style={styles.fill}>
