@@ -24,6 +24,8 @@ export interface LeafletMapProps {
 
 const MARKER_WIDTH = 30;
 const MARKER_HEIGHT = 42;
+/** The marker's box, which takes the drags: the pin at the middle of its bottom edge. */
+const MARKER_BOX = 44;
 
 /** A pin in `color` whose tip is the point. */
 function markerSvg(color: string): string {
@@ -42,18 +44,35 @@ function markerIcon(color: string): L.DivIcon {
   return L.divIcon({
     html: markerSvg(color),
     className: 'location-picker-marker',
-    iconSize: [MARKER_WIDTH, MARKER_HEIGHT],
-    iconAnchor: [MARKER_WIDTH / 2, MARKER_HEIGHT - 1],
+    iconSize: [MARKER_BOX, MARKER_BOX],
+    iconAnchor: [MARKER_BOX / 2, MARKER_BOX - 1],
   });
 }
 
 const STYLE_ID = 'leaflet-styles';
 
+/**
+ * The zoom buttons at a thumb's size (Leaflet's own are 30 px on a touch
+ * screen), and the pin drawn at the bottom middle of its box.
+ */
+const TOUCH_TARGET_CSS = `
+.leaflet-touch .leaflet-bar a, .leaflet-bar a {
+  width: 44px;
+  height: 44px;
+  line-height: 44px;
+}
+.location-picker-marker {
+  display: flex;
+  align-items: flex-end;
+  justify-content: center;
+}
+`;
+
 function addStyles(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = LEAFLET_CSS;
+  style.textContent = LEAFLET_CSS + TOUCH_TARGET_CSS;
   document.head.appendChild(style);
 }
 

@@ -19,6 +19,8 @@ export const Metrics = {
   buttonRadius: 4,
   /** Height of the header bar, below the top inset. */
   headerHeight: 56,
+  /** The smallest width and height of anything the agent taps (a thumb, in the sun). */
+  touchTarget: 44,
   /** Height of a bottom action menu row. */
   menuRowHeight: 60,
   /** Width of the side menu drawer. */

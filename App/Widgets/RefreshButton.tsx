@@ -3,7 +3,7 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { spokenName } from '../Localisation/spokenNames';
-import { Colors } from '../Theme';
+import { Colors, Metrics } from '../Theme';
 import { Icon } from './Icon';
 
 export interface RefreshButtonProps {
@@ -35,8 +35,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     alignItems: 'center',
     justifyContent: 'center',
-    width: 40,
-    height: 36,
+    width: Metrics.touchTarget,
+    height: Metrics.touchTarget,
     marginEnd: 6,
   },
 });

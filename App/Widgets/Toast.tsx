@@ -101,6 +101,10 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, color: Colors.white, fontSize: Fonts.size.regular },
   button: {
+    minWidth: Metrics.touchTarget,
+    minHeight: Metrics.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
     marginStart: Metrics.baseMargin,
     paddingVertical: 6,
     paddingHorizontal: 12,

@@ -46,6 +46,12 @@ const SHEET_MAX_WIDTH = 480;
 const COMPACT_HEIGHT = 640;
 /** From this window width the form is centred vertically too. */
 const WIDE_WIDTH = 768;
+/**
+ * Below this window width (a phone at a large zoom or font setting) the form
+ * gives its margins and the fields' pictures to the text, so a whole phone
+ * number fits in its field.
+ */
+const NARROW_WIDTH = 320;
 const FIELD_HEIGHT = 52;
 const SHEET_ENTER_MS = 180;
 const useNativeDriver = Platform.OS !== 'web';
@@ -103,21 +109,25 @@ const LoginField = memo(function LoginField({
   verified = false,
 }: LoginFieldProps) {
   const [focused, setFocused] = useState(false);
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const label = t(placeholder);
   return (
     <View
       style={[
         styles.box,
+        narrow && styles.boxNarrow,
         focused && !verified && styles.fieldFocused,
         verified && styles.fieldVerified,
       ]}
     >
-      <Icon
-        name={icon}
-        size={Metrics.icons.medium}
-        color={verified ? Colors.success : Colors.muted}
-        style={styles.fieldIcon}
-      />
+      {narrow ? null : (
+        <Icon
+          name={icon}
+          size={Metrics.icons.medium}
+          color={verified ? Colors.success : Colors.muted}
+          style={styles.fieldIcon}
+        />
+      )}
       <TextInput
         testID={testID}
         style={[styles.input, { textAlign }]}
@@ -255,6 +265,7 @@ export function LaunchScreen() {
   const { width, height } = useWindowDimensions();
   const compact = height < COMPACT_HEIGHT;
   const wide = width >= WIDE_WIDTH;
+  const narrow = width < NARROW_WIDTH;
   // Below the status bar and the notch; the form's end above the home indicator.
   const top = useSafeTop();
   const bottom = useSafeBottom(Metrics.doubleSection);
@@ -373,7 +384,12 @@ export function LaunchScreen() {
       <KeyboardAvoider testID="launch-keyboard" style={styles.fill}>
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={[styles.content, bottom, wide && styles.contentWide]}
+          contentContainerStyle={[
+            styles.content,
+            bottom,
+            wide && styles.contentWide,
+            narrow && styles.contentNarrow,
+          ]}
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.column}>
@@ -459,6 +475,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.doubleBaseMargin,
   },
   contentWide: { justifyContent: 'center' },
+  contentNarrow: { paddingHorizontal: Metrics.baseMargin },
   column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   logoCompact: { width: 110, height: 110, marginTop: 32, marginBottom: 20 },
   box: {
@@ -472,6 +489,7 @@ const styles = StyleSheet.create({
     borderRadius: Metrics.borderRadius,
     backgroundColor: Colors.white,
   },
+  boxNarrow: { paddingHorizontal: Metrics.baseMargin },
   countryRow: { backgroundColor: Colors.background },
   flag: {
     width: Metrics.images.flagWidth,
@@ -485,7 +503,14 @@ const styles = StyleSheet.create({
     color: Colors.text,
     fontWeight: Fonts.weight.semiBold,
   },
-  changeButton: { paddingVertical: 6, paddingHorizontal: 8, marginEnd: -8 },
+  changeButton: {
+    minWidth: Metrics.touchTarget,
+    minHeight: Metrics.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    marginEnd: -8,
+  },
   changeText: {
     color: Colors.brand,
     fontSize: Fonts.size.regular,

@@ -1,12 +1,18 @@
 // A number field of the deposit log: a decimal keypad, a label that sits inside
 // the empty field and moves to its top edge once the field is focused or holds
-// text, and a green tick beside it for a value above 0.
+// text, and a green tick beside it for a value above 0. The label inside takes
+// the field's place in the layout, so a label of two lines makes the field
+// taller rather than spilling past its border. On a narrow screen (a phone at
+// a large zoom or font setting) the margins give way, so a whole reference fits.
 import { memo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { Icon } from '../../Widgets/Icon';
 import { labelFloats } from './depositForm';
+
+/** Below this window width the field's margins shrink. */
+const NARROW_WINDOW = 320;
 
 export interface DepositFieldProps {
   label: string;
@@ -27,6 +33,7 @@ export const DepositField = memo(function DepositField({
 }: DepositFieldProps) {
   const [focused, setFocused] = useState(false);
   const floats = labelFloats(focused, value);
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <View style={styles.row}>
       <View style={[styles.box, focused && styles.boxFocused]}>
@@ -42,7 +49,12 @@ export const DepositField = memo(function DepositField({
         </Text>
         <TextInput
           testID={testID}
-          style={[styles.input, { textAlign }]}
+          style={[
+            styles.input,
+            narrow && styles.inputNarrow,
+            !floats && styles.inputOverLabel,
+            { textAlign },
+          ]}
           value={value}
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
@@ -55,7 +67,7 @@ export const DepositField = memo(function DepositField({
           autoComplete="off"
         />
       </View>
-      <View style={styles.tick}>
+      <View style={[styles.tick, narrow && styles.tickNarrow]}>
         {tick ? (
           <View testID={`${testID}-tick`}>
             <Icon name="check-circle" size={Metrics.icons.medium} color={Colors.success} />
@@ -83,16 +95,18 @@ const styles = StyleSheet.create({
   },
   boxFocused: { borderColor: Colors.brand },
   label: {
-    position: 'absolute',
-    start: Metrics.baseMargin,
-    end: Metrics.baseMargin,
     color: Colors.muted,
     pointerEvents: 'none',
   },
-  labelInside: { top: 15, fontSize: Fonts.size.input },
+  labelInside: {
+    marginHorizontal: Metrics.baseMargin,
+    marginVertical: 13,
+    fontSize: Fonts.size.input,
+  },
   labelFloating: {
+    position: 'absolute',
+    start: Metrics.baseMargin,
     top: -9,
-    end: undefined,
     fontSize: Fonts.size.small,
     backgroundColor: Colors.white,
     paddingHorizontal: 4,
@@ -104,8 +118,12 @@ const styles = StyleSheet.create({
     fontSize: Fonts.size.input,
     color: Colors.text,
   },
+  inputNarrow: { paddingHorizontal: 4 },
+  // Over the label inside the empty field, which sets the field's height.
+  inputOverLabel: { ...StyleSheet.absoluteFill, minHeight: 0 },
   tick: {
     width: Metrics.icons.medium + Metrics.baseMargin,
     alignItems: 'flex-end',
   },
+  tickNarrow: { width: Metrics.icons.medium + 4 },
 });

@@ -287,6 +287,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
+    minHeight: Metrics.touchTarget,
     paddingHorizontal: Metrics.baseMargin * 1.5,
     paddingVertical: 8,
     backgroundColor: Colors.white,

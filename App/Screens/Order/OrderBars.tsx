@@ -54,6 +54,8 @@ export function OrderBars({ order, rtl, today, openPicker }: OrderBarsProps) {
 const styles = StyleSheet.create({
   notice: {
     backgroundColor: Colors.warning,
+    minHeight: Metrics.touchTarget,
+    justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: Metrics.baseMargin,
   },

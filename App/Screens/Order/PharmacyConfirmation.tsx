@@ -1,6 +1,7 @@
 // The row above START ORDER for an order with pharmacy items: the agent ticks
-// it once the pharmacy items are in hand. Android shows its own checkbox; iOS
-// and the browser a tap square, or the filled checkbox picture once confirmed.
+// it once the pharmacy items are in hand. The whole row is the tick box, so a
+// thumb finds it anywhere on it. Android draws its own checkbox in the row; iOS
+// and the browser a square, or the filled checkbox picture once confirmed.
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../Images';
@@ -19,52 +20,46 @@ const UNTICKED = '#D3D3D3';
 
 export function PharmacyConfirmation({ confirmed, onConfirm }: PharmacyConfirmationProps) {
   const label = t('ORDER_SCREEN.CONFIRM_PHARMA_PICKUP');
-  let control;
+  let square;
   if (Platform.OS === 'android') {
-    control = (
-      <PlatformCheckbox
-        testID="pharmacy-tick"
-        value={confirmed}
-        disabled={confirmed}
-        onValueChange={onConfirm}
-        color={confirmed ? Colors.brand : UNTICKED}
-        label={label}
-      />
+    // Drawn only: the row takes the taps and is what a screen reader finds.
+    square = (
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        <PlatformCheckbox
+          value={confirmed}
+          disabled={confirmed}
+          onValueChange={onConfirm}
+          color={confirmed ? Colors.brand : UNTICKED}
+          label={label}
+        />
+      </View>
     );
   } else if (confirmed) {
-    control = (
-      <Image
-        testID="pharmacy-tick"
-        source={Images.checkboxFilled}
-        style={styles.square}
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: true, disabled: true }}
-        aria-checked
-        aria-disabled
-      />
+    square = (
+      <Image source={Images.checkboxFilled} style={styles.square} accessible={false} aria-hidden />
     );
   } else {
-    control = (
+    square = <View style={[styles.square, styles.empty]} />;
+  }
+  return (
+    <View testID="pharmacy-confirmation">
       <Pressable
         testID="pharmacy-tick"
         onPress={onConfirm}
+        disabled={confirmed}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: false }}
-        aria-checked={false}
-        hitSlop={10}
-        style={[styles.square, styles.empty]}
-      />
-    );
-  }
-  return (
-    <View testID="pharmacy-confirmation" style={styles.row}>
-      <Image source={Images.pharmaBag} style={styles.picture} accessible={false} aria-hidden />
-      <Text allowFontScaling style={[styles.text, startAligned]}>
-        {label}
-      </Text>
-      {control}
+        accessibilityState={{ checked: confirmed, disabled: confirmed }}
+        aria-checked={confirmed}
+        aria-disabled={confirmed}
+        style={styles.row}
+      >
+        <Image source={Images.pharmaBag} style={styles.picture} accessible={false} aria-hidden />
+        <Text allowFontScaling style={[styles.text, startAligned]}>
+          {label}
+        </Text>
+        {square}
+      </Pressable>
     </View>
   );
 }
@@ -74,6 +69,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Metrics.baseMargin,
+    minHeight: Metrics.touchTarget,
     paddingHorizontal: Metrics.baseMargin * 1.5,
     paddingVertical: Metrics.baseMargin,
     backgroundColor: Colors.pharmacyTint,

@@ -212,8 +212,8 @@ const styles = StyleSheet.create({
     textAlign: 'auto',
   },
   closeButton: {
-    minWidth: 40,
-    minHeight: 40,
+    minWidth: Metrics.touchTarget,
+    minHeight: Metrics.touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
     flexShrink: 0,

@@ -98,8 +98,8 @@ const styles = StyleSheet.create({
     textAlign: 'auto',
   },
   boxButton: {
-    minWidth: HOLDER_SIZE,
-    minHeight: HOLDER_SIZE,
+    minWidth: Metrics.touchTarget,
+    minHeight: Metrics.touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
     flexShrink: 0,

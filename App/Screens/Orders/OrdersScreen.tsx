@@ -44,7 +44,7 @@ import {
 import { activeRouteName, navigate, openDrawer } from '../../State/nav';
 import { isRecord, type OrderRecord } from '../../Records';
 import type { RootState } from '../../State/root';
-import { Colors } from '../../Theme';
+import { Colors, Metrics } from '../../Theme';
 import { RefreshButton } from '../../Widgets/RefreshButton';
 import { Header } from '../../Widgets/Header';
 import { Modal } from '../../Widgets/Modal';
@@ -427,7 +427,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 36,
+    minHeight: Metrics.touchTarget,
     borderRadius: 4,
     marginHorizontal: 4,
   },

@@ -2,7 +2,14 @@
 // agent's own place, the month's podium and a row for every further entry; for
 // an empty list, the no-ranking notice; otherwise nothing.
 import { memo } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Images } from '../../Images';
@@ -56,8 +63,12 @@ const OwnRanking = memo(function OwnRanking() {
   );
 });
 
+/** Below this window width the rows' margins shrink, so a long word of a name fits. */
+const NARROW_WINDOW = 320;
+
 const BoardRow = memo(function BoardRow({ entry }: { entry: BoardEntry }) {
   const id = `board-row-${entry.key}`;
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <View testID={id} style={styles.row}>
       <View style={[shared.circle, entry.rank !== null && styles.rowCircle]}>
@@ -67,7 +78,7 @@ const BoardRow = memo(function BoardRow({ entry }: { entry: BoardEntry }) {
           </Text>
         ) : null}
       </View>
-      <View style={styles.rowBody}>
+      <View style={[styles.rowBody, narrow && styles.rowBodyNarrow]}>
         {entry.name !== null ? (
           <Text
             testID={`${id}-name`}
@@ -117,6 +128,7 @@ export const Leaderboard = memo(function Leaderboard({ now }: { now: Date }) {
   const board = useSelector(selectBoard);
   const branch = useSelector(selectBranch);
   const content = leaderboardContent(loading, board);
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
 
   switch (content.kind) {
     case 'spinner':
@@ -150,7 +162,7 @@ export const Leaderboard = memo(function Leaderboard({ now }: { now: Date }) {
             </Text>
           </View>
           <Podium places={content.podium} />
-          <View style={styles.rows}>
+          <View style={[styles.rows, narrow && styles.rowsNarrow]}>
             {content.rows.map((entry) => (
               <BoardRow key={entry.key} entry={entry} />
             ))}
@@ -166,8 +178,10 @@ const styles = StyleSheet.create({
   ownRank: { color: Colors.white },
   ownName: { marginStart: 12 },
   rows: { paddingHorizontal: Metrics.doubleBaseMargin - 4, paddingBottom: 24 },
+  // The score goes below the name when both do not fit: a name's words are never broken.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: 12,
     borderTopWidth: 1,
@@ -175,7 +189,9 @@ const styles = StyleSheet.create({
   },
   rowCircle: { backgroundColor: '#F3F4F5' },
   rank: { color: Colors.text },
-  rowBody: { flex: 1, minWidth: 0, marginHorizontal: 12 },
+  rowsNarrow: { paddingHorizontal: Metrics.baseMargin },
+  rowBody: { flex: 1, marginHorizontal: 12 },
+  rowBodyNarrow: { marginHorizontal: 8 },
   rowName: { color: Colors.text, fontSize: Fonts.size.medium, fontWeight: Fonts.weight.semiBold },
   rowHrId: { marginTop: 2, color: Colors.textSecondary, fontSize: Fonts.size.small },
   rowScore: {

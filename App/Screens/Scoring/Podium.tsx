@@ -1,9 +1,11 @@
 // The first three entries side by side: second, first, third from the layout's
 // start, each lowered by its own amount so that the first stands highest. A
 // place the list has no entry for stays empty and keeps its width, so the first
-// place stays in the centre.
+// place stays in the centre. On a narrow screen (a phone at a large zoom or font
+// setting) the places stand one under the other, first to third, so that every
+// word of a name fits across the screen.
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Images, type ImageName } from '../../Images';
 import { Colors, Fonts } from '../../Theme';
@@ -18,14 +20,28 @@ const PICTURES: Record<Place, { medal: ImageName; block: ImageName }> = {
 
 const MEDAL = 48;
 const BLOCK_HEIGHT = 120;
+/** Below this window width the places are stacked. */
+const NARROW_WINDOW = 320;
+const RANKED: Place[] = ['first', 'second', 'third'];
 
-const PodiumColumn = memo(function PodiumColumn({ place }: { place: PodiumPlace }) {
+const PodiumColumn = memo(function PodiumColumn({
+  place,
+  stacked,
+}: {
+  place: PodiumPlace;
+  stacked: boolean;
+}) {
   const id = `podium-${place.place}`;
   const { entry } = place;
-  if (!entry) return <View testID={`${id}-empty`} style={styles.column} />;
+  if (!entry) {
+    return stacked ? null : <View testID={`${id}-empty`} style={styles.column} />;
+  }
   const pictures = PICTURES[place.place];
   return (
-    <View testID={id} style={[styles.column, { paddingTop: place.lowered }]}>
+    <View
+      testID={id}
+      style={[styles.column, stacked ? styles.stackedColumn : { paddingTop: place.lowered }]}
+    >
       <Image
         source={Images[pictures.medal]}
         style={styles.medal}
@@ -64,10 +80,14 @@ const PodiumColumn = memo(function PodiumColumn({ place }: { place: PodiumPlace 
 });
 
 export const Podium = memo(function Podium({ places }: { places: PodiumPlace[] }) {
+  const stacked = useWindowDimensions().width < NARROW_WINDOW;
+  const shown = stacked
+    ? [...places].sort((a, b) => RANKED.indexOf(a.place) - RANKED.indexOf(b.place))
+    : places;
   return (
-    <View testID="podium" style={styles.podium}>
-      {places.map((place) => (
-        <PodiumColumn key={place.place} place={place} />
+    <View testID="podium" style={[styles.podium, stacked && styles.stacked]}>
+      {shown.map((place) => (
+        <PodiumColumn key={place.place} place={place} stacked={stacked} />
       ))}
     </View>
   );
@@ -81,6 +101,8 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   column: { flex: 1, flexBasis: 0, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
+  stacked: { flexDirection: 'column', alignItems: 'stretch', gap: 16 },
+  stackedColumn: { flex: 0, flexBasis: 'auto' },
   medal: { width: MEDAL, height: MEDAL },
   name: {
     marginTop: 6,

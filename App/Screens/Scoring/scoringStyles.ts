@@ -38,8 +38,10 @@ export const shared = StyleSheet.create({
     color: Colors.textSecondary,
     fontSize: Fonts.size.regular,
   },
+  // A figure that does not fit beside its label goes below it, never past the card's edge.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     marginTop: 12,
     paddingVertical: 14,

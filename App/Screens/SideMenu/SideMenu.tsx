@@ -4,7 +4,16 @@
 // reads the state tree: the user comes with the sign-in, the score and the
 // branch with the orders list.
 import { memo, useCallback, useEffect } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Images } from '../../Images';
@@ -21,6 +30,14 @@ import { useSafeBottom, useSafeTop } from '../../Widgets/SafeArea';
 const PICTURE_WIDTH = 300;
 const PICTURE_HEIGHT = 50;
 const EXIT_SIZE = 24;
+/**
+ * Below this window width (a phone at a large zoom or font setting) the menu
+ * is narrow: its margins shrink and the entries' icons give way, so that every
+ * word of an entry fits.
+ */
+const NARROW_WINDOW = 320;
+
+const useNarrowMenu = () => useWindowDimensions().width < NARROW_WINDOW;
 
 /** A server value as the agent should read it: texts unchanged, numbers and flags spelt out. */
 function asText(value: unknown): string {
@@ -49,12 +66,17 @@ const ScoringEntry = memo(function ScoringEntry({
   rtl: boolean;
   onOpen: OpenRoute;
 }) {
+  const narrow = useNarrowMenu();
   return (
     <Pressable
       testID="menu-scoring"
       onPress={() => onOpen('ScoringReports')}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.scoring, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.scoring,
+        narrow && styles.scoringNarrow,
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={styles.scoringTitle}>{t('ORDERS_SCREEN.DRAWER_MENU.SCORING')}</Text>
       {score !== '' ? (
@@ -94,15 +116,20 @@ const MenuEntry = memo(function MenuEntry({
   onOpen: OpenRoute;
   testID: string;
 }) {
+  const narrow = useNarrowMenu();
   return (
     <Pressable
       testID={testID}
       onPress={() => onOpen(route)}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+      style={({ pressed }) => [
+        styles.entry,
+        narrow && styles.entryNarrow,
+        pressed && styles.entryPressed,
+      ]}
     >
-      <Icon name={icon} size={Metrics.icons.medium} color={Colors.brand} />
-      <Text style={styles.entryText}>{t(label)}</Text>
+      {narrow ? null : <Icon name={icon} size={Metrics.icons.medium} color={Colors.brand} />}
+      <Text style={[styles.entryText, narrow && styles.entryTextNarrow]}>{t(label)}</Text>
     </Pressable>
   );
 });
@@ -118,6 +145,7 @@ export function SideMenu() {
   // The drawer runs the screen's full height: its header behind the status bar, its end above the home indicator.
   const top = useSafeTop();
   const bottom = useSafeBottom();
+  const narrow = useNarrowMenu();
 
   const agent = isRecord(user) ? user : {};
   const fname = asText(agent.fname);
@@ -152,7 +180,7 @@ export function SideMenu() {
   return (
     <View style={[styles.menu, bottom]} testID="side-menu">
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <View testID="menu-header" style={[styles.header, top]}>
+        <View testID="menu-header" style={[styles.header, narrow && styles.headerNarrow, top]}>
           <Text style={styles.headerText}>
             {'\n'}
             <Text testID="menu-hello" style={styles.hello}>
@@ -216,6 +244,7 @@ const styles = StyleSheet.create({
     fontSize: Fonts.size.medium,
     lineHeight: 24,
   },
+  headerNarrow: { paddingHorizontal: Metrics.baseMargin },
   hello: { fontSize: Fonts.size.large, fontWeight: Fonts.weight.bold },
   scoring: {
     flexDirection: 'row',
@@ -228,6 +257,8 @@ const styles = StyleSheet.create({
     borderRadius: Metrics.borderRadius,
     backgroundColor: Colors.white,
   },
+  // What does not fit beside the title goes below it, never past the card's edge.
+  scoringNarrow: { flexWrap: 'wrap', paddingStart: Metrics.baseMargin, paddingEnd: 4 },
   scoringTitle: {
     flex: 1,
     fontSize: Fonts.size.medium,
@@ -253,6 +284,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.doubleBaseMargin,
     paddingVertical: 10,
   },
+  entryNarrow: { paddingHorizontal: Metrics.baseMargin },
   entryPressed: { backgroundColor: Colors.background },
   entryText: {
     flex: 1,
@@ -260,6 +292,7 @@ const styles = StyleSheet.create({
     fontSize: Fonts.size.large,
     color: Colors.brand,
   },
+  entryTextNarrow: { marginStart: 0 },
   pressed: { opacity: 0.7 },
   logout: {
     flexDirection: 'row',
