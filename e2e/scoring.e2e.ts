@@ -5,7 +5,6 @@
 // photographed at a phone's width and at 195 px, where no figure may be cut.
 import type { Page } from 'playwright-core';
 
-import { spokenNames } from '../App/Localisation/spokenNames';
 import { NO_FIGURE } from '../App/Screens/Scoring/scoringReports';
 import type { Country, LeaderboardEntry } from '../server';
 import {
@@ -142,18 +141,29 @@ describe('five entries', () => {
       const page = await openScoring(direction);
       const { month, updated } = today();
 
-      // The tabs: named in the layout's language, the first one selected.
-      const names = spokenNames[direction === 'rtl' ? 'ar' : 'en'];
+      // The plain header: the back arrow at the start, then the title, aligned to the start.
+      const inHeader = (id: string) =>
+        byTestId(page, 'scoring-screen').locator(`[data-testid="${id}"]`);
+      const arrow = await inHeader('header-left').boundingBox();
+      const title = await inHeader('header-title').boundingBox();
+      if (!arrow || !title) throw new Error('the header is not drawn');
+      if (direction === 'ltr') expect(title.x).toBeGreaterThanOrEqual(arrow.x + arrow.width - 1);
+      else expect(title.x + title.width).toBeLessThanOrEqual(arrow.x + 1);
+      expect(await computedStyle(inHeader('header-title'), 'text-align')).toBe(
+        direction === 'rtl' ? 'right' : 'left',
+      );
+      expect(await inHeader('header-right').count()).toBe(0);
+
+      // The tabs: named by the English words they show in both languages, the first one selected.
       const tabs = [byTestId(page, 'scoring-tab-0'), byTestId(page, 'scoring-tab-1')];
       expect(await Promise.all(tabs.map((tab) => tab.getAttribute('role')))).toEqual([
         'tab',
         'tab',
       ]);
-      expect(await Promise.all(tabs.map((tab) => tab.getAttribute('aria-label')))).toEqual([
-        names.PERFORMANCE_REPORT,
-        names.FP_LEADERBOARD,
-      ]);
       expect(await Promise.all(tabs.map(textOf))).toEqual(['Performance report', 'FP Leaderboard']);
+      for (const name of ['Performance report', 'FP Leaderboard']) {
+        expect(await page.getByRole('tab', { name, exact: true }).count()).toBe(1);
+      }
       expect(await tabs[0].getAttribute('aria-selected')).toBe('true');
 
       expect(await textOf(byTestId(page, 'current-score'))).toBe(String(score.score));

@@ -22,9 +22,8 @@ const en = {
   CALL: 'Call the customer',
   DIRECTIONS: 'Directions',
   ADD_LOCATION: 'Add the location',
-  PERFORMANCE_REPORT: 'Performance report',
-  FP_LEADERBOARD: 'FP Leaderboard',
   RECEIPT_PHOTO: 'The chosen receipt photo',
+  LOADING: 'Loading',
 };
 
 type SpokenNameTable = Record<keyof typeof en, string>;
@@ -47,9 +46,8 @@ const ar: SpokenNameTable = {
   CALL: 'الاتصال بالعميل',
   DIRECTIONS: 'الاتجاهات',
   ADD_LOCATION: 'إضافة الموقع',
-  PERFORMANCE_REPORT: 'تقرير الأداء',
-  FP_LEADERBOARD: 'ترتيب الفرع',
   RECEIPT_PHOTO: 'صورة الإيصال المختارة',
+  LOADING: 'جارٍ التحميل',
 };
 
 export type SpokenNameKey = keyof typeof en;

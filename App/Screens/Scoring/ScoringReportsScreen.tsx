@@ -9,16 +9,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { failureText } from '../../Localisation/failureTexts';
-import { spokenName } from '../../Localisation/spokenNames';
-import { useAppEnvironment } from '../../Startup/AppEnvironment';
 import { fetchLeaderBoard, fetchScore } from '../../State/actions';
 import { navigate } from '../../State/nav';
 import type { RootState } from '../../State/root';
 import { Colors, Fonts, Metrics } from '../../Theme';
-import { Header } from '../../Widgets/Header';
 import { Icon } from '../../Widgets/Icon';
 import { useSafeBottom } from '../../Widgets/SafeArea';
 import { sheetStyles } from '../../Widgets/sheetStyles';
+import { PlainHeader } from '../Notifications/PlainHeader';
 import { agentId } from '../Orders/agent';
 import { Leaderboard } from './Leaderboard';
 import { PerformanceReport } from './PerformanceReport';
@@ -33,8 +31,6 @@ import { ScoringTabs } from './ScoringTabs';
 
 const TITLE = 'Your Scoring';
 const WARNING_SIZE = 96;
-/** An empty slot at the end keeps the title in the middle of the bar. */
-const BALANCE = {};
 
 const selectBranch = (state: RootState) => state.app.currentFp;
 const selectScoreError = (state: RootState) => state.app.scoreError;
@@ -63,9 +59,7 @@ function ScoreFailure({ text, onRetry }: { text: string; onRetry: () => void }) 
 }
 
 export function ScoringReportsScreen() {
-  const { platform } = useAppEnvironment();
   const dispatch = useDispatch();
-  const rtl = platform.layoutDirection.isRTL();
   const branch = useSelector(selectBranch);
   const failure = scoreFailure(useSelector(selectScoreError), useSelector(selectScore));
   const user = useSelector(selectUser);
@@ -87,23 +81,17 @@ export function ScoringReportsScreen() {
 
   return (
     <View testID="scoring-screen" style={styles.screen}>
-      <Header
-        left={{
-          icon: rtl ? 'keyboard-arrow-right' : 'keyboard-arrow-left',
-          action: toOrders,
-          label: spokenName('BACK'),
-        }}
-        title={TITLE}
-        right={BALANCE}
-      />
+      <PlainHeader title={TITLE} onBack={toOrders} />
       {failure !== null ? (
         <ScoreFailure text={failure} onRetry={retryScore} />
       ) : (
         <>
           <ScoringTabs selected={tab} onSelect={setTab} />
           <View style={shared.divider} />
+          {/* A tab stop of its own: the report has no controls, and a keyboard scrolls it. */}
           <ScrollView
             testID="scoring-content"
+            focusable
             style={styles.fill}
             contentContainerStyle={[styles.content, contentEnd]}
           >

@@ -1,17 +1,14 @@
-// The two tab buttons side by side. Their texts are English in both languages;
-// a screen reader says their names in the layout's language.
+// The two tab buttons side by side. Their texts are English in both languages,
+// and each tab is named by its text alone: a person who says or hears the words
+// on the screen reaches the tab they see.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spokenName, type SpokenNameKey } from '../../Localisation/spokenNames';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { LEADERBOARD_TAB, PERFORMANCE_TAB, TAB_TITLES, type ScoringTab } from './scoringReports';
 import { ScoringColors } from './scoringStyles';
 
-const TABS: { tab: ScoringTab; name: SpokenNameKey }[] = [
-  { tab: PERFORMANCE_TAB, name: 'PERFORMANCE_REPORT' },
-  { tab: LEADERBOARD_TAB, name: 'FP_LEADERBOARD' },
-];
+const TABS: ScoringTab[] = [PERFORMANCE_TAB, LEADERBOARD_TAB];
 
 export const ScoringTabs = memo(function ScoringTabs({
   selected,
@@ -22,7 +19,7 @@ export const ScoringTabs = memo(function ScoringTabs({
 }) {
   return (
     <View style={styles.tabs} accessibilityRole="tablist" testID="scoring-tabs">
-      {TABS.map(({ tab, name }) => {
+      {TABS.map((tab) => {
         const active = tab === selected;
         return (
           <Pressable
@@ -30,7 +27,6 @@ export const ScoringTabs = memo(function ScoringTabs({
             testID={`scoring-tab-${tab}`}
             accessibilityRole="tab"
             aria-selected={active}
-            accessibilityLabel={spokenName(name)}
             onPress={() => onSelect(tab)}
             style={[styles.tab, active ? styles.active : styles.inactive]}
           >
