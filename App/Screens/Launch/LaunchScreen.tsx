@@ -210,6 +210,7 @@ const CountrySheet = memo(function CountrySheet({
           testID="country-backdrop"
           style={styles.fill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel={spokenName('CLOSE')}
         />
       </Animated.View>
