@@ -140,6 +140,6 @@ const styles = StyleSheet.create({
     borderTopColor: '#eeeeee',
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
-  cancelText: { color: '#979797', fontSize: 18 },
+  cancelText: { color: '#6F6F6F', fontSize: 18 },
   confirmText: { color: BRAND, fontSize: 18, fontWeight: '600' },
 });

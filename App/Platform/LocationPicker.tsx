@@ -159,5 +159,5 @@ const styles = StyleSheet.create({
   },
   confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '600', textAlign: 'center' },
   cancel: { borderWidth: 1, borderColor: '#dddddd' },
-  cancelText: { color: '#979797', fontSize: 16, textAlign: 'center' },
+  cancelText: { color: '#6F6F6F', fontSize: 16, textAlign: 'center' },
 });

@@ -64,7 +64,15 @@ export function LocationPicker({
         style={styles.map}
       >
         <MapFailure>
-          <Suspense fallback={<ActivityIndicator color={brandColor} style={styles.loading} />}>
+          <Suspense
+            fallback={
+              <ActivityIndicator
+                color={brandColor}
+                style={styles.loading}
+                accessibilityLabel={spokenName('LOADING')}
+              />
+            }
+          >
             <LeafletMap
               point={point}
               onMove={setPoint}
@@ -135,5 +143,5 @@ const styles = StyleSheet.create({
   },
   confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '600', textAlign: 'center' },
   cancel: { borderWidth: 1, borderColor: '#dddddd' },
-  cancelText: { color: '#979797', fontSize: 16, textAlign: 'center' },
+  cancelText: { color: '#6F6F6F', fontSize: 16, textAlign: 'center' },
 });

@@ -13,7 +13,10 @@ export const Colors = {
   text: '#212121',
   textSecondary: '#6F6F6F',
   cardTitle: '#3D4E61',
-  muted: '#979797',
+  /** Labels, dates, weekday names and icons of our own design: 5:1 on white. */
+  muted: '#6F6F6F',
+  /** The bottom action menu's Cancel, a grey the design fixes. */
+  menuCancel: '#979797',
   border: '#DDDDDD',
   rowLine: '#eee',
   /** Lines between the rows of a list. */
@@ -27,6 +30,8 @@ export const Colors = {
   warningTint: '#FFF2E8',
   pharmacy: '#088A86',
   pharmacyTint: '#D9FBFB',
+  /** Text in the pharmacy teal's family that reads on the pharmacy tint (5:1). */
+  pharmacyText: '#067370',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -22,7 +22,7 @@ export function RefreshButton({ testID, onPress, refreshing }: RefreshButtonProp
       style={styles.refresh}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={Colors.brand} />
+        <ActivityIndicator size="small" color={Colors.brand} accessibilityLabel={spokenName('LOADING')} />
       ) : (
         <Icon name="refresh" size={22} color={Colors.brand} />
       )}

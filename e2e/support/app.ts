@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectSpokenNames } from './accessibility';
+import { expectAxeClean } from './axe';
 import { E2E } from './config';
 
 /** React Native's testID is the element's data-testid in the browser. */
@@ -111,6 +112,7 @@ export async function renderWholeList(page: Page, testId: string): Promise<void>
 export async function screenshot(page: Page, name: string): Promise<string> {
   await page.waitForTimeout(500);
   await expectSpokenNames(page, name);
+  await expectAxeClean(page, name);
   mkdirSync(E2E.screenshots, { recursive: true });
   const path = join(E2E.screenshots, `${name}.png`);
   await page.screenshot({ path });

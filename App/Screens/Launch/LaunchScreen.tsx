@@ -427,7 +427,12 @@ export function LaunchScreen() {
             ) : null}
             <View style={styles.action}>
               {loading ? (
-                <ActivityIndicator testID="login-spinner" size="large" color={Colors.brand} />
+                <ActivityIndicator
+                  testID="login-spinner"
+                  size="large"
+                  color={Colors.brand}
+                  accessibilityLabel={spokenName('LOADING')}
+                />
               ) : verified ? (
                 <PrimaryButton
                   testID="login-button"

@@ -173,7 +173,11 @@ export function LogScreen() {
             style={[styles.submit, { backgroundColor: enabled ? Colors.brand : Colors.muted }]}
           >
             {busy ? (
-              <ActivityIndicator testID="log-submit-busy" color={Colors.white} />
+              <ActivityIndicator
+                testID="log-submit-busy"
+                color={Colors.white}
+                accessibilityLabel={spokenName('LOADING')}
+              />
             ) : (
               <Text style={styles.submitText}>{t('LOG_SCREEN.SUBMIT')}</Text>
             )}

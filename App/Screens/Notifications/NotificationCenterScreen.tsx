@@ -16,6 +16,7 @@ import {
 import { useDispatch } from 'react-redux';
 
 import { t } from '../../Localisation';
+import { spokenName } from '../../Localisation/spokenNames';
 import { useAppEnvironment } from '../../Startup/AppEnvironment';
 import { navigate } from '../../State/nav';
 import { Colors, Fonts, Metrics } from '../../Theme';
@@ -106,7 +107,11 @@ export function NotificationCenterScreen() {
             // (and ask again) when the spinner goes.
             <View style={[styles.footer, { marginBottom: inset }]}>
               {state.loadingMore ? (
-                <ActivityIndicator testID="notifications-loading-more" color={Colors.brand} />
+                <ActivityIndicator
+                  testID="notifications-loading-more"
+                  color={Colors.brand}
+                  accessibilityLabel={spokenName('LOADING')}
+                />
               ) : null}
             </View>
           }

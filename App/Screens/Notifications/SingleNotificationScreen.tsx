@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { spokenName } from '../../Localisation/spokenNames';
 import { back, navigate } from '../../State/nav';
 import type { RootState } from '../../State/root';
 import { Colors, Fonts, Metrics } from '../../Theme';
@@ -40,6 +41,7 @@ export function SingleNotificationScreen() {
       {loading ? (
         <ActivityIndicator
           testID="notification-loading"
+          accessibilityLabel={spokenName('LOADING')}
           color={Colors.brand}
           style={styles.loading}
         />

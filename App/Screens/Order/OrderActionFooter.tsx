@@ -154,7 +154,7 @@ export function OrderActionFooter({
   if (footer.kind === 'spinner') {
     return (
       <View testID="footer-spinner" style={[styles.bar, safeBottom]}>
-        <ActivityIndicator color={Colors.brand} />
+        <ActivityIndicator color={Colors.brand} accessibilityLabel={spokenName('LOADING')} />
         {sheet}
       </View>
     );

@@ -16,6 +16,7 @@ import {
 
 import { Images } from '../../Images';
 import { t } from '../../Localisation';
+import { spokenName } from '../../Localisation/spokenNames';
 import type { OrderRecord } from '../../Records';
 import { Colors } from '../../Theme';
 import { Icon } from '../../Widgets/Icon';
@@ -177,7 +178,7 @@ function HoldBanner({ id, since }: { id: string; since: number }) {
   if (result === undefined) {
     return (
       <View testID={`hold-banner-${id}`} style={styles.bannerBusy}>
-        <ActivityIndicator color={Colors.brand} />
+        <ActivityIndicator color={Colors.brand} accessibilityLabel={spokenName('LOADING')} />
       </View>
     );
   }

@@ -344,7 +344,11 @@ export function OrdersScreen() {
               {t('ORDERS_SCREEN.CONFIRM_RETURN_TO_BRANCE')}
             </Text>
             {returning.running ? (
-              <ActivityIndicator testID="return-busy" color={Colors.white} />
+              <ActivityIndicator
+                testID="return-busy"
+                color={Colors.white}
+                accessibilityLabel={spokenName('LOADING')}
+              />
             ) : (
               <Image source={Images.motorcycle} style={styles.motorcycle} />
             )}

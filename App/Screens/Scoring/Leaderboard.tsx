@@ -13,6 +13,7 @@ import {
 import { useSelector } from 'react-redux';
 
 import { Images } from '../../Images';
+import { spokenName } from '../../Localisation/spokenNames';
 import type { RootState } from '../../State/root';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { Podium } from './Podium';
@@ -135,6 +136,7 @@ export const Leaderboard = memo(function Leaderboard({ now }: { now: Date }) {
       return (
         <ActivityIndicator
           testID="leaderboard-spinner"
+          accessibilityLabel={spokenName('LOADING')}
           size="large"
           color={Colors.brand}
           style={styles.spinner}

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   noticePicture: { width: 16, height: 16, marginEnd: 6 },
   noticeText: {
     flex: 1,
-    color: Colors.pharmacy,
+    color: Colors.pharmacyText,
     fontSize: Fonts.size.small,
   },
   content: { flexDirection: 'row', alignItems: 'center' },
