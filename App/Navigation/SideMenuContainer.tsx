@@ -1,6 +1,7 @@
 // The side-menu container of the "Drawer" route: its two screens, each created
 // the first time it is shown and then kept (with its state and timers) for as
-// long as the container lives, and the side menu sliding in from its edge.
+// long as the container lives, and the side menu sliding in from its edge. The
+// open menu holds the screen as a modal layer: Escape in the browser closes it.
 import { memo, startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -10,6 +11,7 @@ import { KeptRouteContext } from '../Screens/keptRoute';
 import { tickNow } from '../Screens/Orders/clock';
 import type { DrawerRouteName, DrawerState } from '../State/nav';
 import { closeDrawer } from '../State/nav';
+import { ModalLayer } from '../Widgets/ModalLayer';
 import { sideMenuWidth, type DirectionalLayout } from './direction';
 
 const SLIDE_MS = 220;
@@ -94,7 +96,7 @@ function SideMenuContainerImpl({
             key={name}
             style={[styles.kept, !shown && styles.hidden]}
             pointerEvents={shown && focused ? 'auto' : 'none'}
-            aria-hidden={!shown}
+            aria-hidden={!shown || open}
           >
             <Suspense fallback={null}>
               <KeptScreen screen={Screen} route={name} />
@@ -103,12 +105,16 @@ function SideMenuContainerImpl({
         );
       })}
       {menuShown ? (
-        <>
+        <ModalLayer
+          active={open}
+          onEscape={() => dispatch(closeDrawer())}
+          pointerEvents="box-none"
+          style={styles.layer}
+        >
           <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
             <Pressable
               style={styles.fill}
               testID="drawer-backdrop"
-              accessibilityRole="button"
               accessibilityLabel={spokenName('CLOSE_MENU')}
               onPress={() => dispatch(closeDrawer())}
             />
@@ -124,7 +130,7 @@ function SideMenuContainerImpl({
               <Menu />
             </Suspense>
           </Animated.View>
-        </>
+        </ModalLayer>
       ) : null}
     </View>
   );
@@ -141,6 +147,7 @@ const styles = StyleSheet.create({
   // Taking its layout away (display none) would make its lists measure every
   // row again each time the agent goes from the list to an order and back.
   kept: { ...StyleSheet.absoluteFill },
+  layer: { ...StyleSheet.absoluteFill },
   hidden: Platform.select({
     web: { visibility: 'hidden', contentVisibility: 'hidden' } as unknown as { opacity: number },
     default: { opacity: 0 },

@@ -1,7 +1,8 @@
 // The calendar date picker in the browser: a month grid in a dialog, worked
 // with the mouse or the keyboard. Arrow keys move the focused day (left and
 // right follow the reading direction), Page Up / Page Down change the month,
-// Enter picks the focused day and Escape cancels. Days after `maximumDate` are
+// Enter picks the focused day and Escape cancels; Tab stays in the dialog and
+// the page behind it is inert (modalLayer). Days after `maximumDate` are
 // disabled. Month and weekday names are English in both directions, like the
 // day texts of the app.
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -10,6 +11,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-
 import { MONTH_NAMES } from '../Localisation/months';
 import { spokenName } from '../Localisation/spokenNames';
 import type { DatePickerProps } from './DatePicker';
+import { useModalLayer } from './modalLayer';
 
 export type { DatePickerProps } from './DatePicker';
 
@@ -121,6 +123,7 @@ function CalendarDialog({
   // One answer per opening: Escape reaches both the key handler and the dialog's close request.
   const answered = useRef(false);
   const dayRefs = useRef(new Map<string, View | null>());
+  const layer = useRef<View>(null);
 
   const finish = useCallback((answer: () => void) => {
     if (answered.current) return;
@@ -128,6 +131,7 @@ function CalendarDialog({
     answer();
   }, []);
   const cancel = useCallback(() => finish(onCancel), [finish, onCancel]);
+  useModalLayer(layer, { active: true, onEscape: cancel });
   const pick = useCallback(
     (day: Date) => {
       if (day.getTime() > latest.getTime()) return;
@@ -174,8 +178,8 @@ function CalendarDialog({
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={cancel}>
-      <View style={styles.overlay}>
-        <Pressable onPress={cancel} accessible={false} style={styles.backdrop} />
+      <View ref={layer} style={styles.overlay}>
+        <Pressable onPress={cancel} accessible={false} tabIndex={-1} style={styles.backdrop} />
         <View
           testID="date-picker"
           aria-label={`${MONTH_NAMES[month]} ${year}`}
@@ -232,7 +236,7 @@ function CalendarDialog({
                     onPress={() => pick(day)}
                     onFocus={() => setFocused(day)}
                     disabled={disabled}
-                    focusable={isFocused}
+                    tabIndex={isFocused ? 0 : -1}
                     accessibilityRole="button"
                     accessibilityLabel={`${day.getDate()} ${MONTH_NAMES[day.getMonth()]} ${day.getFullYear()}`}
                     accessibilityState={{ disabled, selected: isPicked }}
@@ -283,7 +287,7 @@ const styles = StyleSheet.create({
   month: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#212121' },
   week: { flexDirection: 'row' },
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  weekday: { color: '#6F6F6F', fontSize: 12, textAlign: 'center', lineHeight: 44 },
+  weekday: { color: '#979797', fontSize: 12, textAlign: 'center', lineHeight: 44 },
   day: { borderRadius: 22, borderWidth: 2, borderColor: 'transparent' },
   dayText: { color: '#212121', fontSize: 14 },
   picked: { backgroundColor: BRAND },
@@ -291,5 +295,5 @@ const styles = StyleSheet.create({
   focused: { borderColor: BRAND },
   off: { opacity: 0.3 },
   cancel: { marginTop: 8, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: '#6F6F6F', fontSize: 16 },
+  cancelText: { color: '#979797', fontSize: 16 },
 });

@@ -9,6 +9,7 @@ import { Modal as NativeModal, Pressable, StyleSheet, Text, View } from 'react-n
 
 import { t } from '../Localisation';
 import { Colors, Fonts, Metrics } from '../Theme';
+import { ModalLayer } from './ModalLayer';
 import { useBottomInset } from './SafeArea';
 import { sheetStyles } from './sheetStyles';
 
@@ -71,11 +72,17 @@ export function MP({ visible, hideModal, buttons, testID }: MPProps) {
   const bottom = useBottomInset();
   return (
     <NativeModal visible={visible} transparent animationType="slide" onRequestClose={hideModal}>
-      <View testID={testID ?? 'mp'} style={sheetStyles.overlay}>
+      <ModalLayer
+        active={visible}
+        onEscape={hideModal}
+        testID={testID ?? 'mp'}
+        style={sheetStyles.overlay}
+      >
         <Pressable
           testID="mp-backdrop"
           onPress={hideModal}
           accessible={false}
+          tabIndex={-1}
           style={sheetStyles.backdrop}
         />
         <View testID="mp-column" style={[styles.column, { marginBottom: GAP + bottom }]}>
@@ -99,7 +106,7 @@ export function MP({ visible, hideModal, buttons, testID }: MPProps) {
             </Text>
           </Pressable>
         </View>
-      </View>
+      </ModalLayer>
     </NativeModal>
   );
 }
@@ -118,5 +125,5 @@ const styles = StyleSheet.create({
   bottomCorners: { borderBottomStartRadius: RADIUS, borderBottomEndRadius: RADIUS },
   cancel: { marginTop: GAP },
   label: { color: Colors.brand, fontSize: Fonts.size.menu },
-  cancelLabel: { color: Colors.menuCancel, fontSize: Fonts.size.menu },
+  cancelLabel: { color: Colors.muted, fontSize: Fonts.size.menu },
 });

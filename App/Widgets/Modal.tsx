@@ -1,11 +1,13 @@
 // A full-screen page over the current screen, sliding in from the bottom, with
-// a scrollable card and a Close button in the footer. The Close button is the
-// only way out: the back button and taps elsewhere leave it open.
+// a scrollable card and a Close button in the footer. The Close button (and
+// Escape in the browser) is the only way out: the back button and taps
+// elsewhere leave it open.
 import type { ReactNode } from 'react';
 import { Modal as NativeModal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../Localisation';
 import { Colors, Fonts, Metrics } from '../Theme';
+import { ModalLayer } from './ModalLayer';
 import { useSafeBottom, useSafeTop } from './SafeArea';
 
 export interface ModalProps {
@@ -16,7 +18,7 @@ export interface ModalProps {
   testID?: string;
 }
 
-/** The back button and the Escape key are not a way out of this page. */
+/** The back button is no way out of this page. */
 function stayOpen(): void {}
 
 export function Modal({ visible, title, hideModal, children, testID }: ModalProps) {
@@ -31,9 +33,8 @@ export function Modal({ visible, title, hideModal, children, testID }: ModalProp
       transparent={false}
       onRequestClose={stayOpen}
     >
-      <View testID={id} style={[styles.page, top]}>
-        {/* A tab stop of its own: a keyboard reaches and scrolls a body without controls. */}
-        <ScrollView focusable style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ModalLayer active={visible} onEscape={hideModal} testID={id} style={[styles.page, top]}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <View style={styles.card}>
             {title ? (
               <View style={styles.titleRow}>
@@ -57,7 +58,7 @@ export function Modal({ visible, title, hideModal, children, testID }: ModalProp
             </Text>
           </Pressable>
         </View>
-      </View>
+      </ModalLayer>
     </NativeModal>
   );
 }

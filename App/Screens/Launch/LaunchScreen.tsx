@@ -31,6 +31,7 @@ import { TOKEN_KEY } from '../../State/storageEffects';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Theme';
 import { Icon, type IconName } from '../../Widgets/Icon';
 import { KeyboardAvoider } from '../../Widgets/KeyboardAvoider';
+import { ModalLayer } from '../../Widgets/ModalLayer';
 import { useSafeBottom, useSafeTop } from '../../Widgets/SafeArea';
 import { useErrorToast } from '../useErrorToast';
 import { COUNTRY_OPTIONS, countryForDirection, type CountryOption } from './countries';
@@ -204,13 +205,12 @@ const CountrySheet = memo(function CountrySheet({
   );
 
   return (
-    <View style={styles.overlay} accessibilityViewIsModal>
+    <ModalLayer onEscape={onClose} style={styles.overlay}>
       <Animated.View style={[styles.backdrop, { opacity: enter }]}>
         <Pressable
           testID="country-backdrop"
           style={styles.fill}
           onPress={onClose}
-          accessibilityRole="button"
           accessibilityLabel={spokenName('CLOSE')}
         />
       </Animated.View>
@@ -244,7 +244,7 @@ const CountrySheet = memo(function CountrySheet({
           );
         })}
       </Animated.View>
-    </View>
+    </ModalLayer>
   );
 });
 
@@ -382,7 +382,7 @@ export function LaunchScreen() {
 
   return (
     <View style={[styles.screen, top]} testID="launch-screen">
-      <KeyboardAvoider testID="launch-keyboard" style={styles.fill}>
+      <KeyboardAvoider testID="launch-keyboard" style={styles.fill} aria-hidden={chooserOpen}>
         <ScrollView
           style={styles.fill}
           contentContainerStyle={[
@@ -427,12 +427,7 @@ export function LaunchScreen() {
             ) : null}
             <View style={styles.action}>
               {loading ? (
-                <ActivityIndicator
-                  testID="login-spinner"
-                  size="large"
-                  color={Colors.brand}
-                  accessibilityLabel={spokenName('LOADING')}
-                />
+                <ActivityIndicator testID="login-spinner" size="large" color={Colors.brand} />
               ) : verified ? (
                 <PrimaryButton
                   testID="login-button"

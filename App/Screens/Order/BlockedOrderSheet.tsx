@@ -10,6 +10,7 @@ import { getOrders, setVal } from '../../State/actions';
 import { navigate } from '../../State/nav';
 import type { RootState } from '../../State/root';
 import { Colors, Fonts, Metrics } from '../../Theme';
+import { ModalLayer } from '../../Widgets/ModalLayer';
 import { useSafeBottom } from '../../Widgets/SafeArea';
 import { sheetStyles } from '../../Widgets/sheetStyles';
 
@@ -41,7 +42,7 @@ export function BlockedOrderSheet({
 
   return (
     <NativeModal visible={visible} transparent animationType="slide" onRequestClose={stayOpen}>
-      <View style={sheetStyles.overlay} accessibilityViewIsModal>
+      <ModalLayer active={visible} style={sheetStyles.overlay}>
         <View style={sheetStyles.backdrop} />
         <View testID="blocked-sheet" style={[styles.sheet, bottom]}>
           <Image
@@ -69,7 +70,7 @@ export function BlockedOrderSheet({
             </Text>
           </Pressable>
         </View>
-      </View>
+      </ModalLayer>
     </NativeModal>
   );
 }

@@ -1,6 +1,6 @@
 // The order screen's full-screen modals: the notes, all products and the
 // location picker. Each slides in and ignores the platform's back request; only
-// its own button closes it.
+// its own button (or Escape in the browser) closes it.
 import { Modal as NativeModal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../Localisation';
@@ -11,6 +11,7 @@ import { useAppEnvironment } from '../../Startup/AppEnvironment';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { Icon } from '../../Widgets/Icon';
 import { Modal } from '../../Widgets/Modal';
+import { ModalLayer } from '../../Widgets/ModalLayer';
 import { useSafeBottom, useSafeTop } from '../../Widgets/SafeArea';
 import { orderNotes } from './orderRecord';
 import { addressRow } from './orderDisplay';
@@ -64,7 +65,12 @@ export function AllProductsModal({
   const bottom = useSafeBottom();
   return (
     <NativeModal visible={visible} animationType="slide" onRequestClose={stayOpen}>
-      <View testID="products-modal" style={[styles.page, top, bottom]}>
+      <ModalLayer
+        active={visible}
+        onEscape={close}
+        testID="products-modal"
+        style={[styles.page, top, bottom]}
+      >
         <View style={styles.header}>
           <Pressable
             testID="products-modal-back"
@@ -85,7 +91,7 @@ export function AllProductsModal({
           </Text>
         </View>
         {visible ? <AllProductsList order={order} rtl={rtl} /> : null}
-      </View>
+      </ModalLayer>
     </NativeModal>
   );
 }
@@ -108,7 +114,12 @@ export function LocationPickerModal({
   const bottom = useSafeBottom();
   return (
     <NativeModal visible={at !== null} animationType="slide" onRequestClose={stayOpen}>
-      <View testID="location-picker-modal" style={[styles.page, top]}>
+      <ModalLayer
+        active={at !== null}
+        onEscape={close}
+        testID="location-picker-modal"
+        style={[styles.page, top]}
+      >
         {at !== null ? (
           <LocationPicker
             start={at}
@@ -130,7 +141,7 @@ export function LocationPickerModal({
             {t('SHARED.CANCEL')}
           </Text>
         </Pressable>
-      </View>
+      </ModalLayer>
     </NativeModal>
   );
 }

@@ -17,6 +17,7 @@ import { t } from '../../Localisation';
 import type { OrderRecord } from '../../Records';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { redeliveryText } from './redelivery';
+import { ModalLayer } from '../../Widgets/ModalLayer';
 import { useSafeBottom } from '../../Widgets/SafeArea';
 import { sheetStyles } from '../../Widgets/sheetStyles';
 
@@ -43,7 +44,7 @@ export function RedeliveryNotice({ redeliveryOrder, itemList, onOkay }: Redelive
       animationType="slide"
       onRequestClose={stayOpen}
     >
-      <View style={sheetStyles.overlay} accessibilityViewIsModal>
+      <ModalLayer active={redeliveryOrder !== null} style={sheetStyles.overlay}>
         <View style={sheetStyles.backdrop} />
         <View testID="redelivery-notice" style={[styles.sheet, bottom]}>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -73,7 +74,7 @@ export function RedeliveryNotice({ redeliveryOrder, itemList, onOkay }: Redelive
             </Text>
           </Pressable>
         </View>
-      </View>
+      </ModalLayer>
     </NativeModal>
   );
 }

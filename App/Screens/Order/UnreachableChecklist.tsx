@@ -24,6 +24,7 @@ import {
   type ChecklistRow,
 } from './unreachableChecklist';
 import { UnreachableChecklistRow } from './UnreachableChecklistRow';
+import { ModalLayer } from '../../Widgets/ModalLayer';
 import { useSafeBottom } from '../../Widgets/SafeArea';
 import { sheetStyles } from '../../Widgets/sheetStyles';
 
@@ -111,11 +112,12 @@ export function UnreachableChecklist({
       animationType="slide"
       onRequestClose={closeAndReset}
     >
-      <View style={sheetStyles.overlay} accessibilityViewIsModal>
+      <ModalLayer active={reachCustomerModal} onEscape={closeAndReset} style={sheetStyles.overlay}>
         <Pressable
           testID="reach-backdrop"
           onPress={closeAndReset}
           accessible={false}
+          tabIndex={-1}
           importantForAccessibility="no"
           style={sheetStyles.backdrop}
         />
@@ -185,7 +187,7 @@ export function UnreachableChecklist({
             </Pressable>
           )}
         </View>
-      </View>
+      </ModalLayer>
     </NativeModal>
   );
 }

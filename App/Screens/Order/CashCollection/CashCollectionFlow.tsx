@@ -3,7 +3,7 @@
 // typed a second time outside the safe range, refuses it above the maximum,
 // and hands it back to its owner for completion. It talks to nobody else.
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Modal, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Modal, StyleSheet, TextInput } from 'react-native';
 
 import { t } from '../../../Localisation';
 import { BlockingSheet } from './BlockingSheet';
@@ -30,6 +30,7 @@ import { CashColours } from './cashStyles';
 import { CompletionScreen } from './CompletionScreen';
 import { ConfirmationSheet } from './ConfirmationSheet';
 import { EntryScreen } from './EntryScreen';
+import { ModalLayer } from '../../../Widgets/ModalLayer';
 
 export interface CashCollectionFlowProps {
   /** The flow is shown. */
@@ -58,7 +59,7 @@ export interface CashCollectionFlowProps {
 /** Wait before the amount field takes the focus, so that the keyboard opens. */
 export const FOCUS_DELAY_MS = 100;
 
-/** The back button and the Escape key leave the flow shown. */
+/** The back button leaves the flow shown (Escape is the entry screen's back arrow). */
 function stayShown(): void {}
 
 export function CashCollectionFlow(props: CashCollectionFlowProps) {
@@ -140,7 +141,7 @@ function CashCollectionPage({
 
   const shownAmount = amount ?? 0;
   return (
-    <View testID="cash-flow" style={styles.page}>
+    <ModalLayer active={cashModal} onEscape={closeModal} testID="cash-flow" style={styles.page}>
       <EntryScreen
         rtl={rtl}
         currency={currency}
@@ -189,7 +190,7 @@ function CashCollectionPage({
           onComplete={onComplete}
         />
       ) : null}
-    </View>
+    </ModalLayer>
   );
 }
 

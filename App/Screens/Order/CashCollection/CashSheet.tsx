@@ -1,9 +1,11 @@
 // The veil and the white sheet with curved top corners that the blocking and
-// confirmation sheets stand on. Taps on the veil do nothing.
+// confirmation sheets stand on. Taps on the veil do nothing; Escape in the
+// browser does what `onEscape` says, where the sheet has a way back.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Metrics } from '../../../Theme';
+import { ModalLayer } from '../../../Widgets/ModalLayer';
 import { useSafeBottom } from '../../../Widgets/SafeArea';
 import { CashColours } from './cashStyles';
 
@@ -12,6 +14,7 @@ export interface CashSheetProps {
   children: ReactNode;
   /** A layer over the sheet hides it from the screen reader. */
   covered?: boolean;
+  onEscape?: () => void;
   veilStyle?: StyleProp<ViewStyle>;
   sheetStyle?: StyleProp<ViewStyle>;
 }
@@ -20,15 +23,17 @@ export function CashSheet({
   testID,
   children,
   covered = false,
+  onEscape,
   veilStyle,
   sheetStyle,
 }: CashSheetProps) {
   const bottom = useSafeBottom(Metrics.doubleBaseMargin);
   return (
-    <View
+    <ModalLayer
+      active={!covered}
+      onEscape={onEscape}
       style={[styles.veil, veilStyle]}
       aria-hidden={covered}
-      accessibilityViewIsModal={!covered}
     >
       <View testID={testID} style={[styles.sheet, sheetStyle]}>
         <ScrollView
@@ -39,7 +44,7 @@ export function CashSheet({
           {children}
         </ScrollView>
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 

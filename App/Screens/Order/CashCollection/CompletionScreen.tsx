@@ -1,9 +1,11 @@
 // The last screen of the flow, over everything else of it: the order value,
-// the collected amount, and the button that completes the order.
+// the collected amount, and the button that completes the order. Escape in the
+// browser is its back arrow.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../Localisation';
 import { Metrics } from '../../../Theme';
+import { ModalLayer } from '../../../Widgets/ModalLayer';
 import { useSafeBottom } from '../../../Widgets/SafeArea';
 import { AmountCard } from './AmountCard';
 import { CashButton } from './CashButton';
@@ -33,7 +35,7 @@ export function CompletionScreen({
 }: CompletionScreenProps) {
   const bottom = useSafeBottom(Metrics.baseMargin);
   return (
-    <View testID="cash-completion" style={styles.screen} accessibilityViewIsModal>
+    <ModalLayer onEscape={onBack} testID="cash-completion" style={styles.screen}>
       <CashHeader rtl={rtl} onBack={onBack} backTestID="cash-completion-back" />
       <ScrollView
         style={styles.body}
@@ -59,7 +61,7 @@ export function CompletionScreen({
           onPress={onComplete}
         />
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 

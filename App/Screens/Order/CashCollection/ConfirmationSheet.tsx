@@ -75,6 +75,7 @@ export function ConfirmationSheet({
     <CashSheet
       testID="cash-confirmation-sheet"
       covered={covered}
+      onEscape={onBackAndReview}
       veilStyle={raised ? styles.veilRaised : null}
       sheetStyle={raised ? styles.sheetRaised : null}
     >

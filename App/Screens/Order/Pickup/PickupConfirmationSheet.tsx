@@ -1,7 +1,7 @@
 // The sheet that precedes the pickup and the arrival: what the order consists
 // of, and Confirm, which asks the screen for the step and closes the sheet at
 // once (the footer's spinner takes over while the step runs). The dim backdrop
-// closes it too.
+// (and Escape in the browser) closes it too.
 import { Modal as NativeModal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../Localisation';
@@ -11,6 +11,7 @@ import { ApplicationStyles, Colors, Fonts, Metrics } from '../../../Theme';
 import { PickupItemList } from './PickupItemList';
 import { confirmAction } from './pickupDisplay';
 import { startAligned } from './startAligned';
+import { ModalLayer } from '../../../Widgets/ModalLayer';
 import { useSafeBottom } from '../../../Widgets/SafeArea';
 import { sheetStyles } from '../../../Widgets/sheetStyles';
 
@@ -44,7 +45,11 @@ export function PickupConfirmationSheet({
   };
   return (
     <NativeModal visible transparent animationType="slide" onRequestClose={closeOrderDetailsModal}>
-      <View testID="pickup-sheet" style={sheetStyles.overlay}>
+      <ModalLayer
+        onEscape={closeOrderDetailsModal}
+        testID="pickup-sheet"
+        style={sheetStyles.overlay}
+      >
         <Pressable
           testID="pickup-sheet-backdrop"
           onPress={closeOrderDetailsModal}
@@ -75,7 +80,7 @@ export function PickupConfirmationSheet({
             </Text>
           </Pressable>
         </View>
-      </View>
+      </ModalLayer>
     </NativeModal>
   );
 }
