@@ -115,6 +115,7 @@ function SideMenuContainerImpl({
             <Pressable
               style={styles.fill}
               testID="drawer-backdrop"
+              accessibilityRole="button"
               accessibilityLabel={spokenName('CLOSE_MENU')}
               onPress={() => dispatch(closeDrawer())}
             />

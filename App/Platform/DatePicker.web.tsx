@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
   month: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#212121' },
   week: { flexDirection: 'row' },
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  weekday: { color: '#979797', fontSize: 12, textAlign: 'center', lineHeight: 44 },
+  weekday: { color: '#6F6F6F', fontSize: 12, textAlign: 'center', lineHeight: 44 },
   day: { borderRadius: 22, borderWidth: 2, borderColor: 'transparent' },
   dayText: { color: '#212121', fontSize: 14 },
   picked: { backgroundColor: BRAND },
@@ -295,5 +295,5 @@ const styles = StyleSheet.create({
   focused: { borderColor: BRAND },
   off: { opacity: 0.3 },
   cancel: { marginTop: 8, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: '#979797', fontSize: 16 },
+  cancelText: { color: '#6F6F6F', fontSize: 16 },
 });

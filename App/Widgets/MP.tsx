@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   bottomCorners: { borderBottomStartRadius: RADIUS, borderBottomEndRadius: RADIUS },
   cancel: { marginTop: GAP },
   label: { color: Colors.brand, fontSize: Fonts.size.menu },
-  cancelLabel: { color: Colors.muted, fontSize: Fonts.size.menu },
+  cancelLabel: { color: Colors.menuCancel, fontSize: Fonts.size.menu },
 });

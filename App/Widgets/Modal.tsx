@@ -34,7 +34,8 @@ export function Modal({ visible, title, hideModal, children, testID }: ModalProp
       onRequestClose={stayOpen}
     >
       <ModalLayer active={visible} onEscape={hideModal} testID={id} style={[styles.page, top]}>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {/* A tab stop of its own: a keyboard reaches and scrolls a body without controls. */}
+        <ScrollView focusable style={styles.body} contentContainerStyle={styles.bodyContent}>
           <View style={styles.card}>
             {title ? (
               <View style={styles.titleRow}>

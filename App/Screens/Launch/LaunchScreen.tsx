@@ -211,6 +211,7 @@ const CountrySheet = memo(function CountrySheet({
           testID="country-backdrop"
           style={styles.fill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel={spokenName('CLOSE')}
         />
       </Animated.View>
@@ -427,7 +428,12 @@ export function LaunchScreen() {
             ) : null}
             <View style={styles.action}>
               {loading ? (
-                <ActivityIndicator testID="login-spinner" size="large" color={Colors.brand} />
+                <ActivityIndicator
+                  testID="login-spinner"
+                  size="large"
+                  color={Colors.brand}
+                  accessibilityLabel={spokenName('LOADING')}
+                />
               ) : verified ? (
                 <PrimaryButton
                   testID="login-button"
