@@ -125,14 +125,10 @@ e2e.flow('ltr: every sheet of the order screen holds the focus', async () => {
   await opensAndHolds(page, 'cant-reach', ['reach-checklist']);
   await escapeCloses(page, 'reach-checklist', 'cant-reach');
 
-  await day.back();
-
-  // The blocked-order sheet's only way on is "Back to home".
-  e2e.control.reassignOrder(day.country, ids.handleWithCare, AGENTS.ltr.other);
-  await day.open(ids.handleWithCare);
-  await pressWithKeyboard(page, 'footer-button');
-  await visible(byTestId(page, 'pickup-sheet'));
-  await opensAndHolds(page, 'pickup-sheet-confirm', ['blocked-sheet'], { behind: 'order-screen' });
+  // Refused, the checklist comes up with the blocked-order sheet over it, whose
+  // only way on is "Back to home".
+  e2e.control.reassignOrder(day.country, ids.fragile, AGENTS.ltr.other);
+  await opensAndHolds(page, 'cant-reach', ['blocked-sheet'], { behind: 'order-screen' });
   await escapeStays(page, ['blocked-sheet']);
   expect(day.sent('complete_order')).toEqual([]);
 });

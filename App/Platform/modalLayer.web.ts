@@ -107,11 +107,14 @@ function onKeyDown(event: KeyboardEvent): void {
 }
 
 /**
- * react-native-web's modal keeps the focus in itself until it has slid out;
- * the focus a closing layer gives back is not its business.
+ * react-native-web's modal keeps the focus in itself while it is the one it
+ * last showed, and until it has slid out. The focus a closing layer gives
+ * back, and the focus in the top one of several layers, are not its business.
  */
 function onFocus(event: FocusEvent): void {
-  if (restoring) event.stopPropagation();
+  const top = open.at(-1);
+  const inTop = open.length > 1 && event.target instanceof Node && top?.node.contains(event.target);
+  if (restoring || inTop) event.stopPropagation();
 }
 
 function onKeyUp(event: KeyboardEvent): void {
