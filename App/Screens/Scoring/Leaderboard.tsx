@@ -64,12 +64,26 @@ const OwnRanking = memo(function OwnRanking() {
   );
 });
 
-/** Below this window width the rows' margins shrink, so a long word of a name fits. */
+/**
+ * Below this window width the rows' margins shrink and the score goes under
+ * the name, so that a long word of a name fits; the name is shown whole there
+ * (a clamped right-to-left line is laid out wider than its row).
+ */
 const NARROW_WINDOW = 320;
 
 const BoardRow = memo(function BoardRow({ entry }: { entry: BoardEntry }) {
   const id = `board-row-${entry.key}`;
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
+  const score =
+    entry.score !== null ? (
+      <Text
+        testID={`${id}-score`}
+        allowFontScaling
+        style={[styles.rowScore, narrow && startAligned]}
+      >
+        {entry.score}
+      </Text>
+    ) : null;
   return (
     <View testID={id} style={styles.row}>
       <View style={[shared.circle, entry.rank !== null && styles.rowCircle]}>
@@ -84,7 +98,7 @@ const BoardRow = memo(function BoardRow({ entry }: { entry: BoardEntry }) {
           <Text
             testID={`${id}-name`}
             allowFontScaling
-            numberOfLines={NAME_LINES}
+            numberOfLines={narrow ? undefined : NAME_LINES}
             style={[styles.rowName, startAligned]}
           >
             {entry.name}
@@ -95,12 +109,9 @@ const BoardRow = memo(function BoardRow({ entry }: { entry: BoardEntry }) {
             {entry.hrId}
           </Text>
         ) : null}
+        {narrow ? score : null}
       </View>
-      {entry.score !== null ? (
-        <Text testID={`${id}-score`} allowFontScaling style={styles.rowScore}>
-          {entry.score}
-        </Text>
-      ) : null}
+      {narrow ? null : score}
     </View>
   );
 });
