@@ -396,6 +396,8 @@ describe('at 195 px wide', () => {
   for (const direction of ['rtl', 'ltr'] as const) {
     e2e.flow(`the deposit log fits and names its controls (${direction})`, async () => {
       const page = await openLog(direction, NARROW);
+      // The empty form: the labels inside the fields, in two lines where they need it.
+      await screenshot(page, `log-narrow-empty-${direction}`);
       await fillForm(page, '123456789012', '1875.25');
       await choosePhoto(page, receipt);
       e2e.control.refuseNextDeposit(

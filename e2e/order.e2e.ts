@@ -189,6 +189,7 @@ e2e.flow('rtl: confirming the pharmacy items unblocks START ORDER', async () => 
   await byTestId(page, 'pickup-sheet-confirm').click();
   await footerShows(page, 'start');
   await visible(byTestId(page, 'pharmacy-confirmation'));
+  await screenshot(page, 'order-pharmacy-rtl');
   expect(await stepDisabled(page)).toBe(true);
   const tick = byTestId(page, 'pharmacy-tick');
   expect(await tick.getAttribute('aria-checked')).toBe('false');

@@ -1,11 +1,13 @@
 // Every screen the flows reach, in both directions: each control has a spoken
-// name in the layout's language, and on a 195 px wide screen (a 390 px phone
-// at 200 % zoom, or a large font setting) nothing the agent acts on is cut.
+// name in the layout's language and is big enough for a thumb, and on a 195 px
+// wide screen (a 390 px phone at 200 % zoom, or a large font setting) nothing
+// the agent reads or acts on is cut (support/layoutChecks.ts).
 import type { Page } from 'playwright-core';
 
 import { expectSpokenNames } from './support/accessibility';
-import { byTestId, hidden, screenshot, signIn, visible } from './support/app';
+import { byTestId, hidden, screenshot, verifyPhone, visible } from './support/app';
 import { setUpE2E, type Direction } from './support/harness';
+import { expectLayout } from './support/layoutChecks';
 
 const e2e = setUpE2E();
 
@@ -16,44 +18,13 @@ const AGENTS = {
 
 const NARROW = { width: 195, height: 844 };
 
-interface CutText {
-  testId: string;
-  text: string;
-}
-
-/** Texts drawn shorter than they are: ellipsis on one line, or clamped lines. */
-async function cutTexts(page: Page): Promise<CutText[]> {
-  return page.evaluate(() => {
-    const cut: { testId: string; text: string }[] = [];
-    for (const element of Array.from(document.querySelectorAll('body *'))) {
-      if (!(element instanceof HTMLElement) || element.offsetParent === null) continue;
-      if ((element.innerText ?? '').trim() === '') continue;
-      const style = getComputedStyle(element);
-      const clipsWidth = style.textOverflow === 'ellipsis' || style.overflowX === 'hidden';
-      const clipsHeight = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
-      const wider = element.scrollWidth > element.clientWidth + 1;
-      const taller = element.scrollHeight > element.clientHeight + 1;
-      if ((clipsWidth && wider && style.whiteSpace === 'nowrap') || (clipsHeight && taller)) {
-        const owner = element.closest('[data-testid]');
-        cut.push({ testId: owner?.getAttribute('data-testid') ?? '', text: element.innerText });
-      }
-    }
-    return cut;
-  });
-}
-
-/** Only the address lines under an order row, and a message's text in the list, may be cut short. */
-const SECONDARY = /^(row-(area|detail)-|notification-body-)/;
-
-async function expectNothingActionableCut(page: Page, where: string): Promise<void> {
-  const cut = (await cutTexts(page)).filter((c) => !SECONDARY.test(c.testId));
-  if (cut.length > 0) throw new Error(`Cut on ${where}: ${JSON.stringify(cut)}`);
-}
-
-/** Checks the screen that is up: names, and at the narrow width nothing cut. */
-async function check(page: Page, name: string, narrow: boolean): Promise<void> {
+/**
+ * Checks the screen that is up: names, thumb-sized controls, and at the narrow
+ * width nothing cut.
+ */
+async function check(page: Page, name: string): Promise<void> {
   await expectSpokenNames(page, name);
-  if (narrow) await expectNothingActionableCut(page, name);
+  await expectLayout(page, name);
 }
 
 async function visitEveryScreen(direction: Direction, narrow: boolean): Promise<void> {
@@ -62,18 +33,24 @@ async function visitEveryScreen(direction: Direction, narrow: boolean): Promise<
   if (narrow) await page.setViewportSize(NARROW);
 
   await visible(byTestId(page, 'phone-input'));
-  await check(page, 'the launch screen', narrow);
+  await check(page, 'the launch screen');
   await byTestId(page, 'country-change').click();
   await visible(byTestId(page, 'country-sheet'));
-  await check(page, 'the country sheet', narrow);
+  await check(page, 'the country sheet');
   if (narrow) await screenshot(page, `country-sheet-${tag}`);
   await byTestId(page, 'country-backdrop').click({ position: { x: 5, y: 5 } });
   await hidden(byTestId(page, 'country-sheet'));
 
   const agent = AGENTS[direction];
-  await signIn(page, agent.phone, agent.password);
+  await verifyPhone(page, agent.phone);
+  await visible(byTestId(page, 'password-input'));
+  await check(page, 'the password step');
+  if (narrow) await screenshot(page, `password-step-${tag}`);
+  await byTestId(page, 'password-input').fill(agent.password);
+  await byTestId(page, 'login-button').click();
+  await visible(byTestId(page, 'orders-screen'), 15_000);
   await visible(page.locator('[data-testid^="order-row-"]'));
-  await check(page, 'the orders list', narrow);
+  await check(page, 'the orders list');
   if (narrow) {
     // The countdowns are shown whole: the same time text in full, on screen.
     const values = page.locator('[data-testid^="deadline-value-"]');
@@ -91,24 +68,24 @@ async function visitEveryScreen(direction: Direction, narrow: boolean): Promise<
 
   await byTestId(page, 'header-right').click();
   await visible(byTestId(page, 'mp-cancel'));
-  await check(page, 'the orders menu', narrow);
+  await check(page, 'the orders menu');
   if (narrow) await screenshot(page, `orders-menu-${tag}`);
   await byTestId(page, 'menu-show-all-products').click();
   await visible(byTestId(page, 'products-modal'));
-  await check(page, 'the products modal', narrow);
+  await check(page, 'the products modal');
   await byTestId(page, 'products-modal-close').click();
   await hidden(byTestId(page, 'products-modal'));
 
   await byTestId(page, 'day-other').click();
   await visible(byTestId(page, 'date-picker'));
-  await check(page, 'the calendar', narrow);
+  await check(page, 'the calendar');
   if (narrow) await screenshot(page, `date-picker-${tag}`);
   await page.keyboard.press('Escape');
   await hidden(byTestId(page, 'date-picker'));
 
   await byTestId(page, 'header-left').click();
   await visible(byTestId(page, 'side-menu'));
-  await check(page, 'the side menu', narrow);
+  await check(page, 'the side menu');
   if (narrow) await screenshot(page, `side-menu-${tag}`);
   const entries: string[] = [];
   for (const entry of ['menu-log-deposit', 'menu-communication', 'menu-scoring']) {
@@ -123,7 +100,7 @@ async function visitEveryScreen(direction: Direction, narrow: boolean): Promise<
     await visible(byTestId(page, entry));
     await byTestId(page, entry).click();
     await hidden(byTestId(page, 'orders-screen'));
-    await check(page, `the screen behind ${entry}`, narrow);
+    await check(page, `the screen behind ${entry}`);
     await page.locator('[data-testid$="header-left"]:visible').first().click();
     await visible(byTestId(page, 'orders-screen'));
   }

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectSpokenNames } from './accessibility';
 import { expectAxeClean } from './axe';
 import { E2E } from './config';
+import { expectLayout } from './layoutChecks';
 
 /** React Native's testID is the element's data-testid in the browser. */
 export function byTestId(page: Page, testId: string): Locator {
@@ -113,6 +114,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.waitForTimeout(500);
   await expectSpokenNames(page, name);
   await expectAxeClean(page, name);
+  await expectLayout(page, name);
   mkdirSync(E2E.screenshots, { recursive: true });
   const path = join(E2E.screenshots, `${name}.png`);
   await page.screenshot({ path });
