@@ -22,7 +22,11 @@ export function RefreshButton({ testID, onPress, refreshing }: RefreshButtonProp
       style={styles.refresh}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={Colors.brand} accessibilityLabel={spokenName('LOADING')} />
+        <ActivityIndicator
+          size="small"
+          color={Colors.brand}
+          accessibilityLabel={spokenName('LOADING')}
+        />
       ) : (
         <Icon name="refresh" size={22} color={Colors.brand} />
       )}
