@@ -33,6 +33,9 @@ const componentSetup = [
 ];
 
 module.exports = {
+  // A component test that takes half a second alone takes several on a loaded
+  // machine running every project at once; the browser tests set their own.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'logic',
