@@ -1,7 +1,6 @@
 // The deposit log in the browser: a deposit with a photo from the file chooser,
 // its banner and its timer, refusals, what the fields keep of what is typed,
 // files that cannot go, and how it lays out in both directions.
-import { crc32, deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
@@ -10,6 +9,7 @@ import { en } from '../App/Localisation/en';
 import { MAX_RECEIPT_PHOTO_BYTES } from '../App/Screens/Log/depositForm';
 import { logTexts } from '../App/Screens/Log/logTexts';
 import { DEPOSIT_SUCCESS_MESSAGE } from '../App/State/slices';
+import { encodeOpaquePng, RGB } from '../scripts/png';
 import {
   backgroundColour,
   byTestId,
@@ -36,26 +36,9 @@ const RED = { background: 'rgb(242, 222, 223)', text: 'rgb(131, 58, 59)' };
 
 /** A small PNG of one colour: the receipt the tests send. */
 function png(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'ascii');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-    return Buffer.concat([head, data, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill(rgb).flat())]);
-  const pixels = Buffer.concat(Array(height).fill(row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const rgba = new Uint8Array(width * height * 4);
+  for (let pixel = 0; pixel < width * height; pixel += 1) rgba.set([...rgb, 255], pixel * 4);
+  return encodeOpaquePng({ width, height, bitDepth: 8, colorType: RGB, interlace: 0, rgba });
 }
 
 const RECEIPT = png(24, 16, [40, 120, 200]);

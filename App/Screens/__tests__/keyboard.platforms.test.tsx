@@ -11,7 +11,7 @@ import { NOTCHED_PHONE, renderWithApp } from '../../Startup/testing/renderWithAp
 import { keyboardBehavior } from '../../Widgets/KeyboardAvoider';
 import { LaunchScreen } from '../Launch/LaunchScreen';
 import { LogScreen } from '../Log/LogScreen';
-import { CashCollectionFlow } from '../Order/CashCollection/CashCollectionFlow';
+import { cashFlowAtEntry } from '../Order/CashCollection/testing/cashFlowFixture';
 
 const SCREEN_HEIGHT = NOTCHED_PHONE.frame.height;
 const KEYBOARD = 300;
@@ -21,21 +21,7 @@ const BOTTOM_INSET = NOTCHED_PHONE.insets.bottom;
 const SHOW = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
 const HIDE = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
 
-const cashEntry = (
-  <CashCollectionFlow
-    cashModal
-    closeModal={jest.fn()}
-    getCashCollectionAmount={jest.fn()}
-    cashCollectionAmount=""
-    totalToCollect={50}
-    maxAmountToCollect={150}
-    minOrderValue={40}
-    maxOrderValue={60}
-    maxExcessToCollect={100}
-    completeOrderAction={jest.fn()}
-    rtl={false}
-  />
-);
+const cashEntry = cashFlowAtEntry();
 
 afterEach(() => jest.useRealTimers());
 

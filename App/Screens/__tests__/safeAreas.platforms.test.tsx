@@ -11,7 +11,7 @@ import type { SafeAreaMetrics } from '../../Widgets/SafeArea';
 import { NOTCHED_PHONE, renderWithApp } from '../../Startup/testing/renderWithApp';
 import { LaunchScreen } from '../Launch/LaunchScreen';
 import { BlockedOrderSheet } from '../Order/BlockedOrderSheet';
-import { CashCollectionFlow } from '../Order/CashCollection/CashCollectionFlow';
+import { cashFlowAtEntry } from '../Order/CashCollection/testing/cashFlowFixture';
 import { OrderActionFooter } from '../Order/OrderActionFooter';
 import type { Footer } from '../Order/orderFooter';
 import { SideMenu } from '../SideMenu/SideMenu';
@@ -45,21 +45,7 @@ function footer(shown: Footer): ReactElement {
   );
 }
 
-const cashFlow = (
-  <CashCollectionFlow
-    cashModal
-    closeModal={jest.fn()}
-    getCashCollectionAmount={jest.fn()}
-    cashCollectionAmount=""
-    totalToCollect={50}
-    maxAmountToCollect={150}
-    minOrderValue={40}
-    maxOrderValue={60}
-    maxExcessToCollect={100}
-    completeOrderAction={jest.fn()}
-    rtl={false}
-  />
-);
+const cashFlow = cashFlowAtEntry();
 
 afterEach(() => jest.useRealTimers());
 
