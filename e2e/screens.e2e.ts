@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectSpokenNames } from './support/accessibility';
-import { byTestId, hidden, screenshot, verifyPhone, visible } from './support/app';
+import { byTestId, hidden, motionOver, screenshot, verifyPhone, visible } from './support/app';
 import { setUpE2E, type Direction } from './support/harness';
 import { expectLayout } from './support/layoutChecks';
 
@@ -23,6 +23,7 @@ const NARROW = { width: 195, height: 844 };
  * width nothing cut.
  */
 async function check(page: Page, name: string): Promise<void> {
+  await motionOver(page);
   await expectSpokenNames(page, name);
   await expectLayout(page, name);
 }

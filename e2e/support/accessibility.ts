@@ -39,11 +39,16 @@ const WORDS = /[\p{L}\p{N}]/u;
 
 /** Text as it is compared: glyphs left out, runs of white space made single, any case. */
 function comparable(text: string): string {
-  return text
-    .replace(new RegExp(PRIVATE_USE.source, 'gu'), ' ')
-    .replace(/\s+/g, ' ')
-    .trim()
-    .toLocaleLowerCase();
+  return (
+    text
+      .replace(new RegExp(PRIVATE_USE.source, 'gu'), ' ')
+      // The name and the text are read one after the other, and a countdown may
+      // tick in between: digits are compared as digits, not by their value.
+      .replace(/\d/g, '0')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .toLocaleLowerCase()
+  );
 }
 
 interface AXValue {

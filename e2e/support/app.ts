@@ -105,13 +105,18 @@ export async function renderWholeList(page: Page, testId: string): Promise<void>
   await page.waitForTimeout(200);
 }
 
+/** Sheets slide in and pages fade for less than this: what is checked waits it out. */
+export async function motionOver(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+}
+
 /**
  * Saves a screenshot to dist/e2e-screenshots, once sheets and fades have
  * finished moving. Every screen a flow photographs is also held to the spoken
  * names check: each control has a name a screen reader can say.
  */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  await page.waitForTimeout(500);
+  await motionOver(page);
   await expectSpokenNames(page, name);
   await expectAxeClean(page, name);
   await expectLayout(page, name);
