@@ -17,11 +17,6 @@ import { AGENTS, footerShows, moveTo, openDay } from './support/order';
 
 const e2e = setUpE2E();
 
-// Shift+Tab from a layer's first control lets the focus out now and then (seen
-// once in several full runs, backwards only); until that race in the modal
-// layer is found, a failed flow is run again and its failure printed.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
 /**
  * Opens a layer with the keyboard (or a click, for the links, which Enter does
  * not follow), finds the screen behind it inert (the opener, or `behind` where

@@ -26,6 +26,8 @@ let madeInert: Element[] = [];
 let escapeTaken = false;
 /** Set while a closing layer gives the focus back. */
 let restoring = false;
+/** Where the focus was going when it last left an element of the top layer. */
+let heading: HTMLElement | null = null;
 
 const TABBABLE =
   'a[href], button, input, select, textarea, iframe, [contenteditable="true"], [tabindex]';
@@ -106,15 +108,47 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
+function onFocusOut(event: FocusEvent): void {
+  const next = event.relatedTarget;
+  const top = open.at(-1);
+  heading =
+    top && next instanceof HTMLElement && next.tabIndex >= 0 && top.node.contains(next)
+      ? next
+      : null;
+}
+
 /**
  * react-native-web's modal keeps the focus in itself while it is the one it
  * last showed, and until it has slid out. The focus a closing layer gives
  * back, and the focus in the top one of several layers, are not its business.
+ *
+ * When that modal becomes active (once it has slid in) it moves the focus to
+ * its first focusable element if the focus is outside it at that moment, and
+ * on a slow phone that moment can fall between two controls of the layer, as
+ * Tab moves from one to the next: the focus then lands on the layer's
+ * backdrop, which Tab cannot reach. It goes on to where it was going.
  */
 function onFocus(event: FocusEvent): void {
   const top = open.at(-1);
-  const inTop = open.length > 1 && event.target instanceof Node && top?.node.contains(event.target);
+  const target = event.target;
+  const inTop = open.length > 1 && target instanceof Node && top?.node.contains(target);
   if (restoring || inTop) event.stopPropagation();
+  if (
+    restoring ||
+    !top ||
+    !(target instanceof HTMLElement) ||
+    target === top.node ||
+    !top.node.contains(target) ||
+    target.tabIndex >= 0
+  ) {
+    return;
+  }
+  const going = heading;
+  queueMicrotask(() => {
+    if (document.activeElement !== target || open.at(-1) !== top) return;
+    const to = going?.isConnected && top.node.contains(going) ? going : tabbableIn(top.node)[0];
+    to?.focus();
+  });
 }
 
 function onKeyUp(event: KeyboardEvent): void {
@@ -132,6 +166,7 @@ function listen(): void {
   // Ahead of react-native-web's modals, which close on Escape's release.
   window.addEventListener('keyup', onKeyUp, true);
   window.addEventListener('focus', onFocus, true);
+  window.addEventListener('focusout', onFocusOut, true);
 }
 
 /** In document order: a layer goes below those after it (and those inside it). */

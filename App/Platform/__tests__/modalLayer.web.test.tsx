@@ -30,6 +30,7 @@ function Layer({
   useModalLayer(node, { active: open, onEscape });
   return open ? (
     <div ref={node} id={id}>
+      <div id={`${id}-backdrop`} tabIndex={-1} />
       <button id={`${id}-first`}>first</button>
       <button id={`${id}-last`}>last</button>
       {children}
@@ -123,6 +124,22 @@ test('Tab between two controls of the layer is left to the browser', async () =>
   await show({ sheet: true });
   byId('sheet-first').focus();
   expect(key('Tab')).toBe(false);
+});
+
+test('the focus that something moves to the backdrop between two controls goes on where it was going', async () => {
+  await show({ sheet: true });
+  byId('sheet-first').focus();
+  // As react-native-web's modal does when it becomes active while the focus is
+  // between two elements: it focuses its first focusable element.
+  byId('sheet-first').addEventListener('focusout', () => byId('sheet-backdrop').focus(), {
+    once: true,
+  });
+  await act(async () => byId('sheet-last').focus());
+  expect(focused()).toBe('sheet-last');
+
+  // A backdrop focused on its own (a press on it) gives the focus to the first control.
+  await act(async () => byId('sheet-backdrop').focus());
+  expect(focused()).toBe('sheet-first');
 });
 
 test('of two sheets opened together, the later in the page is on top', async () => {
