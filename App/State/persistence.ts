@@ -32,35 +32,90 @@ export function persistedCopy(app: AppState): AppState {
 }
 
 /**
- * JSON texts of state records already written, by record. The state tree is
- * never changed in place (every change makes new records up to the root), so
- * a record that is still in the tree still has the same text: a write after
- * one order changed encodes that order and the records above it, and reuses
- * the text of the others, which keeps a write of a day of 1000 orders short.
+ * Collections (records and lists) with at least this many members keep the
+ * JSON text of each member record: the orders of a day, a long score table.
  */
-const encoded = new WeakMap<object, string>();
+export const KEPT_MEMBERS_FROM = 32;
+
+/**
+ * JSON.stringify of plain JSON data that keeps the texts of the member records
+ * of large collections, by record. The state tree is never changed in place
+ * (every change makes new records up to the root), so a record that is still
+ * in the tree still has the same text: a write after one order changed encodes
+ * that order and reuses the texts of the others, which keeps a write of a day
+ * of 1000 orders short. Only that one level is kept: the records above it (the
+ * day, its map of orders) are written out anew each time, and those inside it
+ * (an order's address, its items) are part of its text, so the kept texts add
+ * up to about one copy of the collections rather than one per level.
+ */
+export function createJsonEncoder(
+  keptMembersFrom: number = KEPT_MEMBERS_FROM,
+): (value: unknown) => string | undefined {
+  const kept = new WeakMap<object, string>();
+
+  /** The text of a member record of a large collection, encoded once. */
+  const keptText = (record: object): string | undefined => {
+    const known = kept.get(record);
+    if (known !== undefined) return known;
+    const text = JSON.stringify(record);
+    if (text !== undefined) kept.set(record, text);
+    return text;
+  };
+
+  /** Appends the text of `value`; false (and nothing appended) when JSON leaves it out. */
+  const member = (value: unknown, keep: boolean, parts: string[]): boolean => {
+    const text = keep && value !== null && typeof value === 'object' ? keptText(value) : undefined;
+    if (text !== undefined) {
+      parts.push(text);
+      return true;
+    }
+    return append(value, parts);
+  };
+
+  const append = (value: unknown, parts: string[]): boolean => {
+    if (
+      value === null ||
+      typeof value !== 'object' ||
+      typeof (value as { toJSON?: unknown }).toJSON === 'function'
+    ) {
+      const text = JSON.stringify(value);
+      if (text === undefined) return false;
+      parts.push(text);
+      return true;
+    }
+    if (Array.isArray(value)) {
+      const keep = value.length >= keptMembersFrom;
+      parts.push('[');
+      for (let i = 0; i < value.length; i += 1) {
+        if (i > 0) parts.push(',');
+        if (!member(value[i], keep, parts)) parts.push('null');
+      }
+      parts.push(']');
+      return true;
+    }
+    const record = value as Record<string, unknown>;
+    const keys = Object.keys(record);
+    const keep = keys.length >= keptMembersFrom;
+    parts.push('{');
+    let first = true;
+    for (const key of keys) {
+      const mark = parts.length;
+      parts.push(first ? `${JSON.stringify(key)}:` : `,${JSON.stringify(key)}:`);
+      if (member(record[key], keep, parts)) first = false;
+      else parts.length = mark;
+    }
+    parts.push('}');
+    return true;
+  };
+
+  return (value) => {
+    const parts: string[] = [];
+    return append(value, parts) ? parts.join('') : undefined;
+  };
+}
 
 /** JSON.stringify of plain JSON data, reusing the texts of records seen before. */
-export function encodeJson(value: unknown): string | undefined {
-  if (value === null || typeof value !== 'object') return JSON.stringify(value);
-  const known = encoded.get(value);
-  if (known !== undefined) return known;
-  let text: string;
-  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
-    text = JSON.stringify(value);
-  } else if (Array.isArray(value)) {
-    text = `[${value.map((item) => encodeJson(item) ?? 'null').join(',')}]`;
-  } else {
-    const members: string[] = [];
-    for (const [key, member] of Object.entries(value)) {
-      const memberText = encodeJson(member);
-      if (memberText !== undefined) members.push(`${JSON.stringify(key)}:${memberText}`);
-    }
-    text = `{${members.join(',')}}`;
-  }
-  encoded.set(value, text);
-  return text;
-}
+export const encodeJson = createJsonEncoder();
 
 export function encodeApp(app: AppState): string {
   return encodeJson(persistedCopy(app)) ?? '{}';
