@@ -1,4 +1,5 @@
 // npm run bench: figures to read, not pass/fail checks.
+import { memoryBench } from './memory';
 import { orderBrowserBench } from './orderBrowser';
 import { notificationsBrowserBench } from './notificationsBrowser';
 import { ordersBrowserBench } from './ordersBrowser';
@@ -9,6 +10,7 @@ async function main() {
   await ordersBrowserBench();
   await orderBrowserBench();
   await notificationsBrowserBench();
+  await memoryBench();
 }
 
 main().catch((error: unknown) => {
