@@ -26,6 +26,8 @@ export interface BenchSite {
   webPort: number;
   /** A folder with a build made before, served instead of building. */
   prebuilt?: string;
+  /** Build with source maps beside the bundles. */
+  sourceMaps?: boolean;
 }
 
 export interface BenchSession {
@@ -46,7 +48,11 @@ export async function withBenchBrowser(
   }
   const built = site.prebuilt
     ? false
-    : buildE2EWeb({ outputDir: site.outputDir, servicesPort: site.servicesPort }).built;
+    : buildE2EWeb({
+        outputDir: site.outputDir,
+        servicesPort: site.servicesPort,
+        sourceMaps: site.sourceMaps,
+      }).built;
   const server = await startServer({ port: site.servicesPort, quiet: true });
   const http = await serveStatic(resolve(ROOT, site.prebuilt ?? site.outputDir), site.webPort);
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });

@@ -8,22 +8,13 @@
 //
 // BENCH_PROFILE=FILE.cpuprofile writes a CPU profile of the first slowed
 // scroll of 1000 orders (open it in the browser's developer tools).
-import { spawnSync } from 'node:child_process';
-import {
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server';
+import { bareAppGzipKb, bundleGzipKb } from './bareApp';
 import {
   LONG_TASK_PROBE,
   longTaskCount,
@@ -49,8 +40,6 @@ const PROFILE = process.env.BENCH_PROFILE;
 const ONLY_SLOW = process.env.BENCH_ONLY_SLOW === '1';
 /** BENCH_PREBUILT=FOLDER serves a web build made before (another version, to compare) as it is. */
 const PREBUILT = process.env.BENCH_PREBUILT;
-/** A bare Expo SDK 56 web app with one Text, as measured on a machine here (when it cannot be built). */
-const BARE_APP_GZIP_KB = 97;
 
 interface DayFigures {
   orders: number;
@@ -82,49 +71,7 @@ interface SlowFigures {
   runs: SlowScroll[];
 }
 
-/** Builds a bare Expo web app with one Text from this project's packages and measures it. */
-function bareAppGzipKb(): { kb: number; measured: boolean } {
-  const dir = mkdtempSync(join(tmpdir(), 'bare-expo-'));
-  try {
-    symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-    writeFileSync(
-      join(dir, 'package.json'),
-      JSON.stringify({ name: 'bare', version: '1.0.0', main: 'index.js', private: true }),
-    );
-    writeFileSync(
-      join(dir, 'app.json'),
-      JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro' } } }),
-    );
-    writeFileSync(
-      join(dir, 'index.js'),
-      [
-        "import { registerRootComponent } from 'expo';",
-        "import { Text } from 'react-native';",
-        'registerRootComponent(() => <Text>Hello</Text>);',
-        '',
-      ].join('\n'),
-    );
-    const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: dir,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-      encoding: 'utf8',
-    });
-    if (run.status !== 0) return { kb: BARE_APP_GZIP_KB, measured: false };
-    return { kb: mainBundleGzipKb(join(dir, 'dist')).kb, measured: true };
-  } catch {
-    return { kb: BARE_APP_GZIP_KB, measured: false };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-function mainBundleGzipKb(site = join(ROOT, OUTPUT)): { file: string; kb: number } {
-  const dir = join(site, '_expo/static/js/web');
-  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
-  const main = files.find((name) => name.startsWith('index-')) ?? files[0];
-  const bytes = gzipSync(readFileSync(join(dir, main)), { level: 9 }).byteLength;
-  return { file: main, kb: Math.round(bytes / 102.4) / 10 };
-}
+const mainBundleGzipKb = (site = join(ROOT, OUTPUT)) => bundleGzipKb(site);
 
 async function openPage(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

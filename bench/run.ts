@@ -1,4 +1,5 @@
 // npm run bench: figures to read, not pass/fail checks.
+import { coldStartBench } from './coldStart';
 import { memoryBench } from './memory';
 import { orderBrowserBench } from './orderBrowser';
 import { notificationsBrowserBench } from './notificationsBrowser';
@@ -7,6 +8,7 @@ import { persistenceBench } from './persistence';
 
 async function main() {
   await persistenceBench();
+  await coldStartBench();
   await ordersBrowserBench();
   await orderBrowserBench();
   await notificationsBrowserBench();

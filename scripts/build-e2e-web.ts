@@ -53,6 +53,8 @@ export interface E2EBuildOptions {
   servicesPort: number;
   /** Build even when the hash matches. */
   force?: boolean;
+  /** Write source maps beside the bundles (benches read what each library costs from them). */
+  sourceMaps?: boolean;
 }
 
 export interface E2EBuildResult {
@@ -61,7 +63,12 @@ export interface E2EBuildResult {
   milliseconds: number;
 }
 
-export function buildE2EWeb({ outputDir, servicesPort, force }: E2EBuildOptions): E2EBuildResult {
+export function buildE2EWeb({
+  outputDir,
+  servicesPort,
+  force,
+  sourceMaps = false,
+}: E2EBuildOptions): E2EBuildResult {
   const started = Date.now();
   const output = resolve(ROOT, outputDir);
   const stamp = `${output}.hash`;
@@ -76,8 +83,9 @@ export function buildE2EWeb({ outputDir, servicesPort, force }: E2EBuildOptions)
     KSA_NEW_API_HOST: '',
     WEB_PUSH_URL: '',
     MAP_TILES_URL: localTilesUrl(local),
+    WEB_SOURCE_MAPS: sourceMaps ? '1' : '',
   };
-  const hash = e2eBuildHash(env);
+  const hash = e2eBuildHash(env) + (sourceMaps ? '+maps' : '');
   const previous = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
   if (!force && previous === hash && existsSync(join(output, 'index.html'))) {
     return { built: false, hash, milliseconds: Date.now() - started };

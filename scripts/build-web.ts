@@ -17,6 +17,8 @@ export function buildWeb(env: NodeJS.ProcessEnv = process.env, outputDir: string
       '--clear',
       // WEB_NO_MINIFY=1 keeps the code's own names, for reading CPU profiles.
       ...(env.WEB_NO_MINIFY === '1' ? ['--no-minify'] : []),
+      // WEB_SOURCE_MAPS=1 writes source maps beside the bundles, for reading what each library costs.
+      ...(env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : []),
     ],
     {
       stdio: 'inherit',
