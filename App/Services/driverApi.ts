@@ -3,9 +3,10 @@
 // host + "/wp-json/corvella/v3/driver/".
 import type { LocationUpdate } from '../Records';
 import { formFile } from '../Platform/uploads';
+import { DRIVER_API_PATH } from './paths';
 import { bearer, createClient, send, type ClientOptions, type TransportResult } from './transport';
 
-export const DRIVER_API_PATH = '/wp-json/corvella/v3/driver/';
+export { DRIVER_API_PATH };
 
 export interface CompleteOrderBody {
   order: string;

@@ -1,14 +1,18 @@
 // Everything made once when the application code is loaded, in this order:
 // the catalogue's locale from the layout direction, the configuration, the
 // service clients, the state tree (which starts restoring the persisted copy
-// and the effect workers), the notification singletons' platform (which also
-// creates the notification channel), and the route table (whose side menu edge
-// follows the direction of this run).
+// and loading the effect workers), the notification singletons' platform
+// (which also creates the notification channel), and the route table (whose
+// side menu edge follows the direction of this run).
+//
+// The service clients come with the effect workers in a module of their own
+// (`./effects`), which the browser fetches after this code has run; until it
+// is there, screens get clients whose requests wait for it.
 import { buildRouteTable } from '../Navigation/routes';
 import { configureNotifications } from '../Notifications';
 import { initLocale } from '../Localisation';
 import { applyLayoutDirection, platform, readBuildSettings } from '../Platform';
-import { createServices } from '../Services';
+import { deferredServices } from '../Services/deferred';
 import { createStore } from './store';
 import type { AppEnvironment } from './AppEnvironment';
 import { makeConfig, serviceHosts } from './config';
@@ -21,8 +25,11 @@ export const settings = readBuildSettings();
 // Text follows the phone's font-size setting: React Native's Text scales by
 // default, and no text of the app turns it off (AppConfig.allowTextFontScaling).
 export const AppConfig = makeConfig(settings, rtl);
-export const services = createServices(serviceHosts(settings, rtl));
-export const { store, navigation, persisting } = createStore({ platform, services });
+const clients = import('./effects').then((effects) =>
+  effects.createServices(serviceHosts(settings, rtl)),
+);
+export const services = deferredServices(clients);
+export const { store, navigation, persisting } = createStore({ platform, services: clients });
 configureNotifications(platform);
 export const environment: AppEnvironment = { platform, services, settings };
 export const routeTable = buildRouteTable(rtl);

@@ -1,7 +1,7 @@
 // The configuration of this run, chosen by the layout direction: right-to-left
 // is Egypt (the EGY hosts), left-to-right is Saudi Arabia (the KSA hosts).
 import type { BuildSettings } from '../Platform/types';
-import { DRIVER_API_PATH } from '../Services/driverApi';
+import { DRIVER_API_PATH } from '../Services/paths';
 import type { ServiceHosts } from '../Services';
 
 export type Service = 'api' | 'newApi';

@@ -1,17 +1,32 @@
 // The one state tree. Every dispatched action passes the navigation bridge,
 // then the transitions of all slices (with the storage writes they start),
 // then the effect layer, whose workers see the state after the transitions.
-import { configureStore, Tuple, type Middleware } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
+//
+// The effect layer (redux-saga, the workers and the service clients) is loaded
+// on its own (`./effects`), so the first screen does not wait for its code: the
+// actions dispatched before it has started are kept, and handed to the workers
+// in their order as soon as it has.
+import {
+  applyMiddleware,
+  legacy_createStore,
+  type Middleware,
+  type Reducer,
+  type UnknownAction,
+} from 'redux';
 
-import { DEPS, type EffectDeps } from '../Effects/deps';
-import { rootSaga } from '../Effects/registry';
+import type { EffectDeps } from '../Effects/deps';
+import type { Platform } from '../Platform/types';
+import type { Services } from '../Services';
 import { DEFAULT_WRITE_INTERVAL_MS, restore, type PersistenceOptions } from '../State/persistence';
-import { rootReducer, type RootState } from '../State/root';
+import { rootReducer, type RootAction, type RootState } from '../State/root';
 import { createTokenWrites, storageEffects } from '../State/storageEffects';
 import type { NavState } from '../State/nav';
+import type { EffectLayer } from './effects';
 
-export interface StoreOptions extends EffectDeps {
+export interface StoreOptions {
+  platform: Platform;
+  /** The clients of the workers; a promise when they are loaded with the effect layer. */
+  services: Services | Promise<Services>;
   persistence?: PersistenceOptions;
   /** Sees every action first, those of the workers included (tests and benchmarks). */
   observers?: Middleware[];
@@ -38,24 +53,46 @@ export function createNavigationBridge() {
   };
 }
 
+/**
+ * The effect layer's place among the middleware: each action goes on to the
+ * transitions first, then to the workers, or, until they have started, to a
+ * queue that `start` hands over in order.
+ */
+export function createEffectGate() {
+  let layer: EffectLayer | null = null;
+  let waiting: RootAction[] = [];
+  const middleware: Middleware<object, RootState> = () => (next) => (action) => {
+    const result = next(action);
+    if (layer) layer.put(action as RootAction);
+    else waiting.push(action as RootAction);
+    return result;
+  };
+  return {
+    middleware,
+    start(started: EffectLayer): EffectLayer {
+      layer = started;
+      const kept = waiting;
+      waiting = [];
+      kept.forEach((action) => started.put(action));
+      return started;
+    },
+  };
+}
+
 export function createStore({ platform, services, persistence, observers = [] }: StoreOptions) {
   const navigation = createNavigationBridge();
   const tokenWrites = createTokenWrites();
-  const effects = createSagaMiddleware({
-    context: { [DEPS]: { platform, services, tokenWrites } satisfies EffectDeps },
-    onError: (error) => platform.devLog.error('Effect layer stopped', error),
-  });
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: () =>
-      new Tuple(
-        ...observers,
-        navigation.middleware,
-        effects,
-        storageEffects(platform, tokenWrites),
-      ),
-    devTools: false,
-  });
+  const gate = createEffectGate();
+  const store = legacy_createStore(
+    // Any action may be dispatched; the transitions pass over those they do not know.
+    rootReducer as unknown as Reducer<RootState, UnknownAction>,
+    applyMiddleware<object, RootState>(
+      ...observers,
+      navigation.middleware,
+      gate.middleware,
+      storageEffects(platform, tokenWrites),
+    ),
+  );
 
   const persisting = persistence?.enabled ?? true;
   const restored = persisting
@@ -67,7 +104,15 @@ export function createStore({ platform, services, persistence, observers = [] }:
       )
     : Promise.resolve(() => undefined);
 
-  const task = effects.run(rootSaga);
+  const effects = Promise.all([import('./effects'), services]).then(([module, clients]) =>
+    gate.start(
+      module.startEffects(store, {
+        platform,
+        services: clients,
+        tokenWrites,
+      } satisfies EffectDeps),
+    ),
+  );
   return {
     store,
     navigation,
@@ -75,8 +120,10 @@ export function createStore({ platform, services, persistence, observers = [] }:
     /** Settles once the persisted copy has been restored and STARTUP dispatched. */
     restored,
     /** Stops the workers and flushes the last write; for tests and benchmarks. */
+    /** Settles once the effect layer has started (and taken the actions kept until then). */
+    effects,
     async stop() {
-      task.cancel();
+      (await effects).task.cancel();
       (await restored)();
     },
   };
