@@ -1,15 +1,13 @@
 // The message catalogue: every text a screen shows in the agent's language.
 //
-// The two tables live in an i18n-js store, which also holds the active locale
-// and walks a key such as "ORDERS_SCREEN.DRAWER_MENU.HELLO" through the active
-// table group by group. Fallback to another locale is off, so an Arabic screen
-// never silently shows English. Texts carry no placeholders, so i18n-js hands
-// them back exactly as stored.
+// A key such as "ORDERS_SCREEN.DRAWER_MENU.HELLO" names a text by its groups in
+// the active locale's table; each table is read once into a map from its keys
+// to its texts. There is no fallback to another locale, so an Arabic screen
+// never silently shows English. Texts carry no placeholders and are handed back
+// exactly as stored.
 //
 // The active locale follows the layout direction: "ar" right-to-left (Egypt),
 // "en" left-to-right (Saudi Arabia). The device's language plays no part.
-import { I18n } from 'i18n-js';
-
 import { ar } from './ar';
 import { en } from './en';
 import type { CatalogueKey, Locale } from './types';
@@ -19,20 +17,33 @@ export { ar, en };
 
 export const catalogue = { en, ar } as const;
 
-const store = new I18n(catalogue, { locale: 'en', defaultLocale: 'en', enableFallback: false });
+type Group = { readonly [name: string]: string | Group };
+
+/** Every text of `group` under its dotted key. */
+function textsOf(group: Group, prefix: string, into: Map<string, string>): Map<string, string> {
+  for (const [name, node] of Object.entries(group)) {
+    if (typeof node === 'string') into.set(prefix + name, node);
+    else textsOf(node, `${prefix}${name}.`, into);
+  }
+  return into;
+}
+
+const texts: Partial<Record<Locale, Map<string, string>>> = {};
+let active: Locale = 'en';
 
 /** The text of `key` in the active locale. Screens call it at every draw. */
 export function t(key: CatalogueKey): string {
-  return store.t(key);
+  const table = (texts[active] ??= textsOf(catalogue[active], '', new Map()));
+  return table.get(key) ?? `[missing "${active}.${key}" translation]`;
 }
 
 /** Make `locale` the active locale of the whole process. */
 export function setLocale(locale: Locale): void {
-  store.locale = locale;
+  active = locale;
 }
 
 export function getLocale(): Locale {
-  return store.locale === 'ar' ? 'ar' : 'en';
+  return active;
 }
 
 /** The locale that goes with a layout direction: right-to-left is Arabic. */

@@ -1,3 +1,5 @@
+import { I18n } from 'i18n-js';
+
 import {
   ar,
   catalogue,
@@ -181,5 +183,20 @@ describe('keys are checked by the compiler', () => {
     // @ts-expect-error SHARED.EXTRA is not in the English table
     const extra: CatalogueTable = { ...ar, SHARED: { ...ar.SHARED, EXTRA: 'x' } };
     expect([missing, extra]).toHaveLength(2);
+  });
+});
+
+describe('reads as the i18n-js store the catalogue was kept in before', () => {
+  // The lookup of that store, without fallback: the reference for every text.
+  const reference = new I18n(catalogue, { defaultLocale: 'en', enableFallback: false });
+
+  it.each(locales)('every key in %s, and an unknown one', (locale) => {
+    reference.locale = locale;
+    setLocale(locale);
+    const keys = [
+      ...entriesOf(catalogue[locale]).map((entry) => entry.key),
+      'ORDERS_SCREEN.NO_SUCH' as CatalogueKey,
+    ];
+    expect(keys.map((key) => t(key))).toEqual(keys.map((key) => reference.t(key)));
   });
 });
