@@ -1,8 +1,21 @@
-// Glyphs of the Material icon set, the one icon font the application bundles.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// Glyphs of the Material icon set, the one icon font the application bundles,
+// cut down to the icons the app draws (scripts/icon-font.ts writes the font and
+// its glyph map; a name missing from the map does not compile).
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
-export type IconName = keyof typeof MaterialIcons.glyphMap;
+import glyphMap from './iconGlyphs.json';
+
+export type IconName = keyof typeof glyphMap;
+
+const MaterialIcons = createIconSet(
+  glyphMap,
+  'app-icons',
+  require('../../assets/fonts/AppIcons.ttf'),
+);
+
+/** Loads the icon font ahead of the first icon (tests draw glyphs only once it is loaded). */
+export const loadIconFont = (): Promise<void> => MaterialIcons.loadFont();
 
 export interface IconProps {
   name: IconName;

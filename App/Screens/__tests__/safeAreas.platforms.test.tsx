@@ -2,7 +2,6 @@
 // (on Android edge to edge: the status bar and the navigation bar), under the
 // iOS and the Android presets. Without insets (a desktop browser) they are as
 // they were before any inset.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
@@ -15,8 +14,9 @@ import { cashFlowAtEntry } from '../Order/CashCollection/testing/cashFlowFixture
 import { OrderActionFooter } from '../Order/OrderActionFooter';
 import type { Footer } from '../Order/orderFooter';
 import { SideMenu } from '../SideMenu/SideMenu';
+import { loadIconFont } from '../../Widgets/Icon';
 
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => loadIconFont());
 
 const NO_INSETS: SafeAreaMetrics = {
   ...NOTCHED_PHONE,

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../Startup/testing/renderWithApp';
 import { Header } from '../Header';
+import { loadIconFont } from '../../Widgets/Icon';
 
 // With the glyph font loaded up front, icons draw at once instead of after a late update.
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => loadIconFont());
 
 test('buttons call their actions; title and subtitle show', () => {
   const openMenu = jest.fn();

@@ -1,6 +1,5 @@
 // The shared widgets against a phone with a notch and a home indicator, and
 // against the zero insets of a desktop browser (where the layout is as before).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import type { ReactElement } from 'react';
@@ -10,8 +9,9 @@ import { Header } from '../Header';
 import { Modal } from '../Modal';
 import { MP } from '../MP';
 import { useSafeBottom, useSafeTop, type SafeAreaMetrics } from '../SafeArea';
+import { loadIconFont } from '../../Widgets/Icon';
 
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => loadIconFont());
 
 const NONE: SafeAreaMetrics = {
   insets: { top: 0, bottom: 0, left: 0, right: 0 },

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
@@ -7,9 +6,10 @@ import { setVal, verifySuccess } from '../../../State/actions';
 import type { RootAction } from '../../../State/root';
 import { EGCoordsDetails } from '../countries';
 import { LaunchScreen } from '../LaunchScreen';
+import { loadIconFont } from '../../../Widgets/Icon';
 
 // With the glyph font loaded up front, icons draw at once instead of after a late update.
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => loadIconFont());
 
 const CLEAR = { type: 'SET_VAL', data: { date: '', loading: false } };
 

@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLocale, type Locale } from '../../../Localisation';
 import { renderWithApp } from '../../../Startup/testing/renderWithApp';
 import { fetchCurrentFpSuccess, setVal } from '../../../State/actions';
 import { ScoringReportsScreen } from '../ScoringReportsScreen';
+import { loadIconFont } from '../../../Widgets/Icon';
 
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => loadIconFont());
 
 const requests = (actions: { type: string }[]) =>
   actions.filter((action) => action.type === 'FETCH_LEADER_BOARD');

@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../Startup/testing/renderWithApp';
 import { setVal } from '../../../State/actions';
 import { initialAppState } from '../../../State/app';
 import { SideMenu } from '../SideMenu';
+import { loadIconFont } from '../../../Widgets/Icon';
 
 // With the glyph font loaded up front, icons draw at once instead of after a late update.
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => loadIconFont());
 
 const agent = { token: 'tok', fname: 'Mona', hrid: 'HR-7', collection_balance: '1,250.50' };
 const scoring = { features: { daLeaderboard: true } };
