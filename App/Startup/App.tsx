@@ -1,14 +1,16 @@
 // The application root: the safe-area insets, the state tree's provider and the
-// app environment around the root container. The update policy runs once the first screen is up.
+// app environment around the root container. Once the first screen is up, the
+// effect layer loads and the update policy runs.
 import { Provider } from 'react-redux';
 
 import { RootContainer } from '../Navigation/RootContainer';
 import { SafeAreaRoot } from '../Widgets/SafeArea';
 import { AppEnvironmentContext } from './AppEnvironment';
-import { environment, persisting, routeTable, store } from './boot';
+import { environment, loadEffectsNow, persisting, routeTable, store } from './boot';
 import { firstScreenShown } from './firstScreen';
 
 const afterFirstScreen = () => {
+  loadEffectsNow();
   void firstScreenShown(environment.platform);
 };
 

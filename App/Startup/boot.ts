@@ -6,8 +6,9 @@
 // side menu edge follows the direction of this run).
 //
 // The service clients come with the effect workers in a module of their own
-// (`./effects`), which the browser fetches after this code has run; until it
-// is there, screens get clients whose requests wait for it.
+// (`./effects`), loaded once the first screen is up (in the browser a chunk
+// fetched then, so it neither delays nor competes with the first screen);
+// until it is there, screens get clients whose requests wait for it.
 import { buildRouteTable } from '../Navigation/routes';
 import { configureNotifications } from '../Notifications';
 import { initLocale } from '../Localisation';
@@ -25,11 +26,21 @@ export const settings = readBuildSettings();
 // Text follows the phone's font-size setting: React Native's Text scales by
 // default, and no text of the app turns it off (AppConfig.allowTextFontScaling).
 export const AppConfig = makeConfig(settings, rtl);
-const clients = import('./effects').then((effects) =>
-  effects.createServices(serviceHosts(settings, rtl)),
-);
+let shown: () => void = () => undefined;
+const firstScreenUp = new Promise<void>((resolve) => {
+  shown = resolve;
+});
+/** Called once the first screen is up: the effect layer and the clients load then. */
+export const loadEffectsNow = () => shown();
+const clients = firstScreenUp
+  .then(() => import('./effects'))
+  .then((effects) => effects.createServices(serviceHosts(settings, rtl)));
 export const services = deferredServices(clients);
-export const { store, navigation, persisting } = createStore({ platform, services: clients });
+export const { store, navigation, persisting } = createStore({
+  platform,
+  services: clients,
+  effectsAfter: firstScreenUp,
+});
 configureNotifications(platform);
 export const environment: AppEnvironment = { platform, services, settings };
 export const routeTable = buildRouteTable(rtl);

@@ -28,6 +28,8 @@ export interface StoreOptions {
   /** The clients of the workers; a promise when they are loaded with the effect layer. */
   services: Services | Promise<Services>;
   persistence?: PersistenceOptions;
+  /** The effect layer is loaded once this settles (the app: once the first screen is up); at once without it. */
+  effectsAfter?: Promise<unknown>;
   /** Sees every action first, those of the workers included (tests and benchmarks). */
   observers?: Middleware[];
 }
@@ -79,7 +81,13 @@ export function createEffectGate() {
   };
 }
 
-export function createStore({ platform, services, persistence, observers = [] }: StoreOptions) {
+export function createStore({
+  platform,
+  services,
+  persistence,
+  effectsAfter,
+  observers = [],
+}: StoreOptions) {
   const navigation = createNavigationBridge();
   const tokenWrites = createTokenWrites();
   const gate = createEffectGate();
@@ -104,7 +112,8 @@ export function createStore({ platform, services, persistence, observers = [] }:
       )
     : Promise.resolve(() => undefined);
 
-  const effects = Promise.all([import('./effects'), services]).then(([module, clients]) =>
+  const layer = Promise.resolve(effectsAfter).then(() => import('./effects'));
+  const effects = Promise.all([layer, services]).then(([module, clients]) =>
     gate.start(
       module.startEffects(store, {
         platform,
