@@ -1,8 +1,8 @@
 // The effect layer and the service clients: redux-saga, every worker and the
 // transport. The store loads this module on its own (a chunk of its own in the
-// browser, fetched once the application code has run), so the first screen
-// does not wait for it.
-import { runSaga, stdChannel, type Task } from 'redux-saga';
+// browser, fetched once the first screen is up), so the first screen does not
+// wait for it.
+import createSagaMiddleware, { type Task } from 'redux-saga';
 
 import { DEPS, type EffectDeps } from '../Effects/deps';
 import { rootSaga } from '../Effects/registry';
@@ -21,18 +21,20 @@ interface StoreApi {
   getState(): RootState;
 }
 
-/** Starts the workers on `store`, as the saga middleware would. */
+/**
+ * Starts the workers on `store`: the saga middleware, joined to the store once
+ * it exists. The store's own gate has already passed each action on to the
+ * transitions, so the middleware's next step does nothing.
+ */
 export function startEffects(store: StoreApi, deps: EffectDeps): EffectLayer {
-  const channel = stdChannel<RootAction>();
-  const task = runSaga(
-    {
-      channel,
-      dispatch: store.dispatch,
-      getState: store.getState,
-      context: { [DEPS]: deps },
-      onError: (error) => deps.platform.devLog.error('Effect layer stopped', error),
-    },
-    rootSaga,
-  );
-  return { put: (action) => channel.put(action), task };
+  const middleware = createSagaMiddleware({
+    context: { [DEPS]: deps },
+    onError: (error) => deps.platform.devLog.error('Effect layer stopped', error),
+  });
+  const put = middleware({
+    dispatch: store.dispatch as never,
+    getState: store.getState,
+  })(() => undefined);
+  const task = middleware.run(rootSaga);
+  return { put: (action) => put(action), task };
 }
