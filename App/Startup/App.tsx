@@ -10,7 +10,9 @@ import { environment, loadEffectsNow, persisting, routeTable, store } from './bo
 import { firstScreenShown } from './firstScreen';
 
 const afterFirstScreen = () => {
-  loadEffectsNow();
+  // The root container is shown once its first commit is done, which may be
+  // before that frame is painted: the effect layer is asked for after it.
+  requestAnimationFrame(() => setTimeout(loadEffectsNow, 0));
   void firstScreenShown(environment.platform);
 };
 
