@@ -2,14 +2,12 @@
 // that switches country and restarts the app), and the two-step sign-in: the
 // phone number, which the server verifies, then the password. A stored session
 // token skips the form: it is checked with the profile request instead.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   BackHandler,
   Image,
   Keyboard,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -31,10 +29,10 @@ import { TOKEN_KEY } from '../../State/storageEffects';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../Theme';
 import { Icon, type IconName } from '../../Widgets/Icon';
 import { KeyboardAvoider } from '../../Widgets/KeyboardAvoider';
-import { ModalLayer } from '../../Widgets/ModalLayer';
 import { useSafeBottom, useSafeTop } from '../../Widgets/SafeArea';
 import { useErrorToast } from '../useErrorToast';
-import { COUNTRY_OPTIONS, countryForDirection, type CountryOption } from './countries';
+import { countryForDirection, type CountryOption } from './countries';
+import { CountrySheet } from './countrySheetHost';
 
 /** Delay before the stored token is read, once, when the screen is first shown. */
 const TOKEN_DELAY_MS = 100;
@@ -42,7 +40,6 @@ const TOKEN_DELAY_MS = 100;
 const RESTART_DELAY_MS = 100;
 /** Width of the form column in a wide window (the browser on a desktop). */
 const COLUMN_MAX_WIDTH = 420;
-const SHEET_MAX_WIDTH = 480;
 /** Below this window height the logo shrinks so the form fits above the keyboard. */
 const COMPACT_HEIGHT = 640;
 /** From this window width the form is centred vertically too. */
@@ -54,8 +51,6 @@ const WIDE_WIDTH = 768;
  */
 const NARROW_WIDTH = 320;
 const FIELD_HEIGHT = 52;
-const SHEET_ENTER_MS = 180;
-const useNativeDriver = Platform.OS !== 'web';
 
 const CountryRow = memo(function CountryRow({
   country,
@@ -176,76 +171,6 @@ const PrimaryButton = memo(function PrimaryButton({
     >
       <Text style={ApplicationStyles.screen.primaryButtonText}>{t(label)}</Text>
     </Pressable>
-  );
-});
-
-const CountrySheet = memo(function CountrySheet({
-  current,
-  onClose,
-  onChoose,
-}: {
-  current: CountryOption;
-  onClose: () => void;
-  onChoose: (option: CountryOption) => void;
-}) {
-  const [enter] = useState(() => new Animated.Value(0));
-  const bottom = useSafeBottom(Metrics.section);
-  useEffect(() => {
-    const animation = Animated.timing(enter, {
-      toValue: 1,
-      duration: SHEET_ENTER_MS,
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [enter]);
-  const translateY = useMemo(
-    () => enter.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }),
-    [enter],
-  );
-
-  return (
-    <ModalLayer onEscape={onClose} style={styles.overlay}>
-      <Animated.View style={[styles.backdrop, { opacity: enter }]}>
-        <Pressable
-          testID="country-backdrop"
-          style={styles.fill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={spokenName('CLOSE')}
-        />
-      </Animated.View>
-      <Animated.View
-        testID="country-sheet"
-        style={[styles.sheet, bottom, { opacity: enter, transform: [{ translateY }] }]}
-      >
-        <View style={styles.sheetHandle} />
-        <Text style={styles.sheetTitle} accessibilityRole="header">
-          {t('AUTHENTICATION_SCREEN.SELECT_COUNTRY')}
-        </Text>
-        {COUNTRY_OPTIONS.map((option) => {
-          const selected = option.key === current.key;
-          return (
-            <Pressable
-              key={option.key}
-              testID={`country-option-${option.key}`}
-              onPress={() => onChoose(option)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-            >
-              <Image source={Images[option.flag]} style={styles.flag} resizeMode="cover" />
-              <Text style={[styles.optionName, selected && styles.optionSelected]}>
-                {t(option.name)}
-              </Text>
-              {selected ? (
-                <Icon name="check" size={Metrics.icons.medium} color={Colors.brand} />
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </Animated.View>
-    </ModalLayer>
   );
 });
 
@@ -548,41 +473,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   pressed: { opacity: 0.6 },
-  overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 10, elevation: 10 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.backdrop },
-  sheet: {
-    width: '100%',
-    maxWidth: SHEET_MAX_WIDTH,
-    alignSelf: 'center',
-    backgroundColor: Colors.white,
-    borderTopStartRadius: 16,
-    borderTopEndRadius: 16,
-  },
-  sheetHandle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 8,
-    backgroundColor: Colors.border,
-  },
-  sheetTitle: {
-    ...Fonts.style.title,
-    color: Colors.text,
-    textAlign: 'center',
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.separator,
-  },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: Metrics.doubleBaseMargin,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.separator,
-  },
-  optionPressed: { backgroundColor: Colors.background },
-  optionName: { flex: 1, marginStart: 14, fontSize: Fonts.size.input, color: Colors.text },
-  optionSelected: { color: Colors.brand, fontWeight: Fonts.weight.semiBold },
 });
