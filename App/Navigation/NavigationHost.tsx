@@ -10,7 +10,7 @@ import { back, type RootRoute } from '../State/nav';
 import type { RootState } from '../State/root';
 import { backHasWork, leavesApp } from './backButton';
 import type { RouteTable } from './routes';
-import { SideMenuContainer } from './SideMenuContainer';
+import { SideMenuContainer } from './sideMenuHost';
 
 const StackScreen = memo(function StackScreen({
   route,
