@@ -6,7 +6,9 @@
 import type { Services } from './index';
 
 /** Every member of a client is a request: a function that answers with a promise. */
-type Requests<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never };
+type Requests<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never;
+};
 
 /** A client whose every request is sent by the client `real` resolves to. */
 export function waitingClient<T extends Requests<T>>(real: Promise<T>): T {
