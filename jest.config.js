@@ -21,6 +21,8 @@ const esmPackages = [
   'axios',
   'i18n-js',
   'dayjs',
+  'supercluster',
+  'kdbush',
 ];
 const [expoIgnore, ...otherIgnores] = phonePreset.transformIgnorePatterns;
 const componentTransformIgnores = [
@@ -44,7 +46,8 @@ module.exports = {
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'web.js', 'js', 'jsx', 'json'],
       testMatch: ['<rootDir>/{App,server,scripts}/**/__tests__/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/'],
+      // The day map's clustering library and its index ship as ESM only.
+      transformIgnorePatterns: ['/node_modules/(?!(supercluster|kdbush)/)'],
     },
     {
       ...phonePreset,
