@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dayText, parseDayText, startOfDay, timestampText } from './dates';
 import { ApiError, plain } from './errors';
 import type { ActiveFault, Fault } from './faults';
-import { generateOrders, MAX_GENERATED_ORDERS } from './generate';
+import { generateOrders, MAX_GENERATED_ORDERS, type GeneratedPoints } from './generate';
 import type { Reply } from './http';
 import { presentOrder } from './present';
 import {
@@ -90,6 +90,8 @@ export interface GenerateOptions {
   count: number;
   /** Day text; today when absent. */
   date?: string;
+  /** Where the orders' map points lie (see `GeneratedPoints`); "areas" when absent. */
+  points?: GeneratedPoints;
 }
 
 /** The most messages a communication centre can be given (a bench pages through 1000). */
@@ -284,7 +286,7 @@ export function createControl(state: ServerState, origin: () => string): Control
       merge(order.record as unknown as Fields, changes);
       return view(order);
     },
-    loadGeneratedDay({ country: c, agentId, count, date }) {
+    loadGeneratedDay({ country: c, agentId, count, date, points }) {
       const data = country(c);
       const agent = agentOf(data, agentId);
       if (!Number.isInteger(count) || count < 0 || count > MAX_GENERATED_ORDERS) {
@@ -297,7 +299,10 @@ export function createControl(state: ServerState, origin: () => string): Control
         if (order.agentId === agent.id && order.record.delivery_date === text)
           data.orders.delete(id);
       }
-      const records = generateOrders(c, agent, day, count, nowSeconds(state));
+      if (points !== undefined && points !== 'areas' && points !== 'spread') {
+        throw invalid('points must be "areas" or "spread".');
+      }
+      const records = generateOrders(c, agent, day, count, nowSeconds(state), points);
       for (const record of records) {
         data.orders.set(record.id, { record, agentId: agent.id, events: [] });
       }
@@ -578,6 +583,10 @@ export const CONTROL_ROUTES: ControlRoute[] = [
           agentId: optionalId(body.agent, 'agent'),
           count: numberField(body.count, 'count'),
           date: body.date === undefined ? undefined : textField(body.date, 'date'),
+          points:
+            body.points === undefined
+              ? undefined
+              : (textField(body.points, 'points') as GeneratedPoints),
         }),
       ),
   },

@@ -60,6 +60,10 @@ const ScoringReportsScreen = onDemand(() =>
   })),
 );
 
+const DayMapScreen = onDemand(() =>
+  import('../Screens/DayMap/DayMapScreen').then((module) => ({ default: module.DayMapScreen })),
+);
+
 export function buildRouteTable(rtl: boolean): RouteTable {
   const layout = directionalLayout(rtl);
   return {
@@ -70,6 +74,7 @@ export function buildRouteTable(rtl: boolean): RouteTable {
       NotificationCenter: NotificationCenterScreen,
       SingleNotification: SingleNotificationScreen,
       ScoringReports: ScoringReportsScreen,
+      DayMap: DayMapScreen,
     },
     drawer: {
       Orders: OrdersScreen,

@@ -40,6 +40,8 @@ export interface DayMapViewProps {
   noMapText: string;
   /** The map's own spoken name. */
   mapName: string;
+  /** The spoken name of the agent's position. */
+  positionName: string;
   zoomInName: string;
   zoomOutName: string;
 }

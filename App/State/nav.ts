@@ -7,7 +7,8 @@ export type RootRouteName =
   | 'Log'
   | 'NotificationCenter'
   | 'SingleNotification'
-  | 'ScoringReports';
+  | 'ScoringReports'
+  | 'DayMap';
 export type DrawerRouteName = 'Orders' | 'Order';
 export type RouteName = RootRouteName | DrawerRouteName;
 
@@ -19,6 +20,7 @@ export const ROOT_ROUTES: readonly RootRouteName[] = [
   'NotificationCenter',
   'SingleNotification',
   'ScoringReports',
+  'DayMap',
 ];
 
 export type RouteParams = Record<string, unknown>;

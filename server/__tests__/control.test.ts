@@ -1,6 +1,7 @@
 import { get } from 'node:http';
 
 import type { DayRecord, PushMessage, WireOrder } from '../index';
+import { dayMapOrders } from '../../App/Screens/DayMap/dayMapOrders';
 import { body, data, send, TODAY, setUpServer, type Envelope } from './client';
 
 const t = setUpServer();
@@ -217,6 +218,28 @@ describe('business operations', () => {
     const tooMany = await t.control('orders/generate', { country: 'ksa', count: 1001 });
     expect(tooMany.status).toBe(422);
   });
+
+  test.each(['eg', 'ksa'] as const)(
+    '%s: a generated day with spread points has a bad point in every ten and a shared one',
+    async (country) => {
+      const made = await t.control('orders/generate', { country, count: 100, points: 'spread' });
+      const { firstId } = data<{ firstId: number }>(made);
+      const day = data<DayRecord>(await orders(country));
+      const { open, pinned, unpinned } = dayMapOrders(TODAY, day);
+      // Every tenth order (place 6) is completed; the bad points are at places 10, 20, 30 and 40 of 50.
+      expect(open).toHaveLength(90);
+      expect(
+        unpinned.map((entry) => Number(entry.order.id) - firstId).sort((a, b) => a - b),
+      ).toEqual([10, 20, 30, 40, 60, 70, 80, 90]);
+      const points = new Set(
+        pinned.map((entry) => `${entry.point?.latitude},${entry.point?.longitude}`),
+      );
+      // Places 45 and 95 repeat the point before them.
+      expect(points.size).toBe(pinned.length - 2);
+      const bad = await t.control('orders/generate', { country, count: 1, points: 'everywhere' });
+      expect(bad.status).toBe(422);
+    },
+  );
 
   test.each([
     ['an unknown operation', 'orders/explode', { country: 'eg' }, 404],

@@ -34,6 +34,7 @@ const table: RouteTable = {
     NotificationCenter: counting('NotificationCenter'),
     SingleNotification: counting('SingleNotification'),
     ScoringReports: counting('ScoringReports'),
+    DayMap: counting('DayMap'),
   },
   drawer: { Orders: counting('Orders'), Order: counting('Order') },
   sideMenu: () => (

@@ -24,6 +24,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Images } from '../../Images';
 import { t } from '../../Localisation';
+import { dayMapText } from '../../Localisation/dayMapTexts';
 import { spokenName } from '../../Localisation/spokenNames';
 import {
   NotificationListener,
@@ -51,6 +52,7 @@ import { Modal } from '../../Widgets/Modal';
 import { MP, type MPButton } from '../../Widgets/MP';
 import { usePulse } from '../../Widgets/pulse';
 import { useBottomInset } from '../../Widgets/SafeArea';
+import { dayHasMapPoints } from '../DayMap/dayMapOrders';
 import { ErrorToast } from '../useErrorToast';
 import { agentId } from './agent';
 import { dayText, pickerStartDay, todayText, tomorrow } from './dates';
@@ -196,6 +198,8 @@ export function OrdersScreen() {
   );
   const closePicker = useCallback(() => setPicker(null), []);
 
+  // The day map is offered while an open order of the shown day has a point.
+  const mapShown = useMemo(() => dayHasMapPoints(date, day), [date, day]);
   const menuButtons = useMemo<MPButton[]>(
     () => [
       {
@@ -206,8 +210,17 @@ export function OrdersScreen() {
         },
         testID: 'menu-show-all-products',
       },
+      ...(mapShown
+        ? [
+            {
+              text: dayMapText('SHOW_ON_MAP'),
+              action: () => dispatch(navigate('DayMap')),
+              testID: 'menu-show-on-map',
+            },
+          ]
+        : []),
     ],
-    [store],
+    [store, mapShown, dispatch],
   );
   const hideMenu = useCallback(() => setMenuShown(false), []);
   const hideProducts = useCallback(() => setProductsDay(null), []);

@@ -23,6 +23,7 @@ const table: RouteTable = {
     NotificationCenter: screenNamed('NotificationCenter'),
     SingleNotification: screenNamed('SingleNotification'),
     ScoringReports: screenNamed('ScoringReports'),
+    DayMap: screenNamed('DayMap'),
   },
   drawer: { Orders: screenNamed('Orders'), Order: screenNamed('Order') },
   sideMenu: () => <View />,

@@ -1,0 +1,289 @@
+// The browser's day map: Leaflet in a plain element, with the day's pins drawn
+// as clusters that split as the agent zooms. Loaded on demand by
+// DayMapView.web.tsx, so neither Leaflet nor the clustering is part of the main
+// bundle. Only the marks inside the view are drawn, and after a move only those
+// that changed are added or taken away: a day of 1000 orders draws a few dozen
+// elements.
+import * as L from 'leaflet';
+import { useEffect, useMemo, useRef } from 'react';
+
+import {
+  dayMapIndex,
+  FIT_MAX_ZOOM,
+  fittedBounds,
+  isTogether,
+  safeColour,
+  type DayMapMark,
+  type DayMapPin,
+  type DayMapViewProps,
+} from './dayMapModel';
+import { LEAFLET_CSS } from './leafletStyles.web';
+import { tileCredit } from './locationPickerModel';
+
+export interface DayLeafletMapProps extends Omit<
+  DayMapViewProps,
+  'mapsKey' | 'noMapText' | 'mapName' | 'tilesUrl'
+> {
+  tilesUrl: string;
+  /** The zoom buttons go to the layout's start. */
+  rtl: boolean;
+}
+
+/** Every pin and cluster is a thumb's size. */
+const MARK_BOX = 44;
+const STYLE_ID = 'leaflet-styles';
+const DAY_STYLE_ID = 'day-map-styles';
+
+const TOUCH_TARGET_CSS = `
+.leaflet-touch .leaflet-bar a, .leaflet-bar a {
+  width: 44px;
+  height: 44px;
+  line-height: 44px;
+}
+`;
+
+const DAY_MAP_CSS = `
+.day-map-mark { display: flex; align-items: center; justify-content: center; }
+.day-map-mark:focus-visible { outline: 3px solid #212121; outline-offset: 1px; border-radius: 50%; }
+.day-map-pin-number, .day-map-cluster-count {
+  font: 700 13px/1 -apple-system, "Segoe UI", Roboto, Arial, sans-serif;
+  color: #212121;
+}
+.day-map-cluster {
+  width: 40px; height: 40px; border-radius: 50%; background: #ffffff;
+  border: 4px solid #a80080; box-sizing: border-box;
+  display: flex; align-items: center; justify-content: center;
+}
+.day-map-position {
+  width: 18px; height: 18px; border-radius: 50%; background: #1a73e8;
+  border: 3px solid #ffffff; box-shadow: 0 0 0 2px rgba(26, 115, 232, 0.35);
+}
+`;
+
+function addStyles(): void {
+  if (typeof document === 'undefined') return;
+  if (!document.getElementById(STYLE_ID)) {
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = LEAFLET_CSS;
+    document.head.appendChild(style);
+  }
+  if (!document.getElementById(DAY_STYLE_ID)) {
+    const style = document.createElement('style');
+    style.id = DAY_STYLE_ID;
+    style.textContent = TOUCH_TARGET_CSS + DAY_MAP_CSS;
+    document.head.appendChild(style);
+  }
+}
+
+/** A pin in the status dot's colours, its number on a white disc in the middle. */
+function pinHtml(pin: DayMapPin): string {
+  const fill = safeColour(pin.fill);
+  const border = safeColour(pin.border);
+  return (
+    `<svg aria-hidden="true" focusable="false" width="34" height="42" viewBox="0 0 34 42" ` +
+    `xmlns="http://www.w3.org/2000/svg" style="position:absolute;left:5px;top:0">` +
+    `<path d="M17 41C17 41 32 25 32 16A15 15 0 0 0 2 16C2 25 17 41 17 41Z" ` +
+    `fill="${fill}" stroke="${border}" stroke-width="2"/>` +
+    `<circle cx="17" cy="16" r="10.5" fill="#ffffff"/></svg>` +
+    `<span class="day-map-pin-number" aria-hidden="true" ` +
+    `style="position:absolute;left:0;right:0;top:10px;text-align:center">${pin.number}</span>`
+  );
+}
+
+function clusterHtml(count: number): string {
+  return `<span class="day-map-cluster" aria-hidden="true"><span class="day-map-cluster-count">${count}</span></span>`;
+}
+
+function markIcon(mark: DayMapMark): L.DivIcon {
+  return L.divIcon({
+    html: mark.kind === 'pin' ? pinHtml(mark.pin) : clusterHtml(mark.count),
+    className: 'day-map-mark',
+    iconSize: [MARK_BOX, MARK_BOX],
+    // A pin's tip is its point; a cluster's middle is.
+    iconAnchor: mark.kind === 'pin' ? [MARK_BOX / 2, 42] : [MARK_BOX / 2, MARK_BOX / 2],
+  });
+}
+
+const positionIcon = () =>
+  L.divIcon({
+    html: '<span class="day-map-position"></span>',
+    className: 'day-map-mark',
+    iconSize: [24, 24],
+    iconAnchor: [12, 12],
+  });
+
+export default function DayLeafletMap(props: DayLeafletMapProps) {
+  const { pins, position, fitRequest, tilesUrl, rtl } = props;
+  const element = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const redrawRef = useRef<() => void>(() => undefined);
+  // The handlers of the moment, read when a mark is pressed or drawn.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const index = useMemo(() => dayMapIndex(pins), [pins]);
+
+  // The map itself, made once per tile address and side.
+  useEffect(() => {
+    const container = element.current;
+    if (!container) return undefined;
+    addStyles();
+    const map = L.map(container, {
+      zoomControl: false,
+      attributionControl: true,
+      maxZoom: 19,
+      // The view is fitted before anything is drawn.
+      center: [0, 0],
+      zoom: 2,
+    });
+    map.attributionControl.setPrefix(false);
+    L.control
+      .zoom({
+        position: rtl ? 'topright' : 'topleft',
+        zoomInTitle: latest.current.zoomInName,
+        zoomOutTitle: latest.current.zoomOutName,
+      })
+      .addTo(map);
+    if (tilesUrl) {
+      L.tileLayer(tilesUrl, { maxZoom: 19, attribution: tileCredit(tilesUrl) }).addTo(map);
+    }
+    mapRef.current = map;
+    const moved = () => redrawRef.current();
+    map.on('moveend', moved);
+    const resized =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    resized?.observe(container);
+    return () => {
+      resized?.disconnect();
+      map.off('moveend', moved);
+      mapRef.current = null;
+      map.remove();
+    };
+  }, [tilesUrl, rtl]);
+
+  // The marks of the pins: drawn for the view of the moment, again after each move.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return undefined;
+    const layer = L.layerGroup().addTo(map);
+    const drawn = new Map<string, L.Marker>();
+
+    const press = (mark: DayMapMark) => {
+      const handlers = latest.current;
+      if (mark.kind === 'pin') {
+        handlers.onPinPress(mark.key);
+      } else if (isTogether(index, mark.id)) {
+        handlers.onTogetherPress(index.pinsOf(mark.id).map((pin) => pin.key));
+      } else {
+        map.setView([mark.latitude, mark.longitude], Math.min(index.splitZoom(mark.id), 19));
+      }
+    };
+    const nameOf = (mark: DayMapMark) =>
+      mark.kind === 'pin'
+        ? latest.current.pinName(mark.key)
+        : latest.current.clusterName(mark.count, isTogether(index, mark.id));
+
+    const redraw = () => {
+      const view = map.getBounds().pad(0.25);
+      const marks = index.marksAt(
+        [view.getWest(), view.getSouth(), view.getEast(), view.getNorth()],
+        map.getZoom(),
+      );
+      const wanted = new Set(marks.map((mark) => mark.key));
+      for (const [key, marker] of drawn) {
+        if (!wanted.has(key)) {
+          layer.removeLayer(marker);
+          drawn.delete(key);
+        }
+      }
+      for (const mark of marks) {
+        if (drawn.has(mark.key)) continue;
+        const marker = L.marker([mark.latitude, mark.longitude], {
+          icon: markIcon(mark),
+          keyboard: true,
+          riseOnHover: true,
+          zIndexOffset: mark.kind === 'cluster' ? 1000 : 0,
+        });
+        marker.on('click', () => press(mark));
+        marker.on('add', () => {
+          const icon = marker.getElement();
+          if (!icon) return;
+          icon.setAttribute('role', 'button');
+          icon.setAttribute('aria-label', nameOf(mark));
+          icon.setAttribute('data-testid', `day-map-mark-${mark.key}`);
+          // The countdown in the name is read again whenever the mark is reached.
+          icon.addEventListener('focus', () => icon.setAttribute('aria-label', nameOf(mark)));
+          icon.addEventListener('keydown', (event) => {
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              press(mark);
+            }
+          });
+        });
+        drawn.set(mark.key, marker);
+        layer.addLayer(marker);
+      }
+    };
+    redrawRef.current = redraw;
+    redraw();
+    return () => {
+      redrawRef.current = () => undefined;
+      layer.remove();
+    };
+  }, [index, tilesUrl, rtl]);
+
+  // The agent's position, as a dot that takes no presses.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || !position) return undefined;
+    const dot = L.marker([position.latitude, position.longitude], {
+      icon: positionIcon(),
+      interactive: false,
+      keyboard: false,
+      zIndexOffset: 2000,
+    });
+    dot.on('add', () => {
+      const icon = dot.getElement();
+      icon?.setAttribute('role', 'img');
+      icon?.setAttribute('aria-label', latest.current.positionName);
+      icon?.setAttribute('data-testid', 'day-map-position');
+    });
+    dot.addTo(map);
+    return () => {
+      dot.remove();
+    };
+  }, [position, tilesUrl, rtl]);
+
+  // The view fitted to the pins and the position: at first, once more when the
+  // position comes, and at each request; a later change of the day keeps the
+  // agent's own view.
+  const fitted = useRef<{ request: number; withPosition: boolean } | null>(null);
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    const done = fitted.current;
+    if (done && done.request === fitRequest && (done.withPosition || !position)) return;
+    const bounds = fittedBounds(position ? [...pins, position] : pins);
+    if (!bounds) return;
+    fitted.current = { request: fitRequest, withPosition: position !== null };
+    map.fitBounds(
+      [
+        [bounds.south, bounds.west],
+        [bounds.north, bounds.east],
+      ],
+      { maxZoom: FIT_MAX_ZOOM, animate: false },
+    );
+  }, [pins, position, fitRequest, tilesUrl, rtl]);
+
+  // A map has no reading direction: Leaflet lays out left to right in either layout.
+  return (
+    <div
+      ref={element}
+      dir="ltr"
+      data-testid="day-map-leaflet"
+      style={{ position: 'absolute', inset: 0 }}
+    />
+  );
+}

@@ -1,0 +1,65 @@
+// The day map in the browser: a Leaflet map on the tiles of the build's
+// MAP_TILES_URL, fetched when the map first opens. Until then, and if it
+// cannot be fetched, the area stays empty and the screen's list still works.
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { spokenName } from '../Localisation/spokenNames';
+import type { DayMapViewProps } from './dayMapModel';
+import { readBuildSettings } from './settings';
+
+export type { DayMapViewProps } from './dayMapModel';
+
+const DayLeafletMap = lazy(() => import('./DayLeafletMap.web'));
+
+class MapFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function buildTilesUrl(): string {
+  try {
+    return readBuildSettings().MAP_TILES_URL;
+  } catch {
+    return '';
+  }
+}
+
+function documentIsRTL(): boolean {
+  return typeof document !== 'undefined' && document.documentElement?.dir === 'rtl';
+}
+
+export function DayMapView({
+  tilesUrl,
+  mapName,
+  mapsKey: _key,
+  noMapText: _none,
+  ...rest
+}: DayMapViewProps) {
+  const [tiles] = useState(() => tilesUrl ?? buildTilesUrl());
+  return (
+    <View testID="day-map-view" role="group" aria-label={mapName} style={styles.map}>
+      <MapFailure>
+        <Suspense
+          fallback={
+            <ActivityIndicator style={styles.loading} accessibilityLabel={spokenName('LOADING')} />
+          }
+        >
+          <DayLeafletMap {...rest} tilesUrl={tiles} rtl={documentIsRTL()} />
+        </Suspense>
+      </MapFailure>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1, backgroundColor: '#e8e8e8', overflow: 'hidden' },
+  loading: { flex: 1 },
+});
