@@ -10,7 +10,11 @@ import { readBuildSettings } from './settings';
 
 export type { DayMapViewProps } from './dayMapModel';
 
-const DayLeafletMap = lazy(() => import('./DayLeafletMap.web'));
+// The same chunk as the location picker's map: Leaflet is fetched once, and is
+// never a piece shared by two chunks (which the bundler would load up front).
+const DayLeafletMap = lazy(() =>
+  import('./LeafletMap.web').then((module) => ({ default: module.DayLeafletMap })),
+);
 
 class MapFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };

@@ -11,6 +11,9 @@ import { spokenName } from '../Localisation/spokenNames';
 import { LEAFLET_CSS } from './leafletStyles.web';
 import { PICKER_ZOOM, pickerPoint, tileCredit, type PickerPoint } from './locationPickerModel';
 
+// The day map's Leaflet map comes in this chunk too (see DayMapView.web.tsx).
+export { default as DayLeafletMap } from './DayLeafletMap.web';
+
 export interface LeafletMapProps {
   /** Where the marker is; the map opens centred on its first value. */
   point: PickerPoint;

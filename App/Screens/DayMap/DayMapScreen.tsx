@@ -20,15 +20,24 @@ import type { RootState } from '../../State/root';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { useBottomInset } from '../../Widgets/SafeArea';
 import { PlainHeader } from '../Notifications/PlainHeader';
-import { mapsButton, POSITION_MAX_AGE_MS, POSITION_TIMEOUT_MS } from '../Order/orderDisplay';
 import { now } from '../Orders/clock';
 import { DayMapCard } from './DayMapCard';
 import { DayMapList } from './DayMapList';
-import { dayMapOrders, mapOrderName, mapPins, type MapOrder } from './dayMapOrders';
+import {
+  dayMapOrders,
+  directionsTarget,
+  mapOrderName,
+  mapPins,
+  type MapOrder,
+} from './dayMapOrders';
 
 const selectDate = (state: RootState) => state.app.date;
 const selectDay = (state: RootState) =>
   isRecord(state.app.orders) ? state.app.orders[state.app.date] : undefined;
+
+/** The position lookup's limits, as the order screen's location picker has them. */
+const POSITION_TIMEOUT_MS = 20000;
+const POSITION_MAX_AGE_MS = 40000;
 
 type Panel = { kind: 'all' | 'unpinned' | 'together'; keys: readonly string[] } | null;
 
@@ -88,13 +97,8 @@ export function DayMapScreen() {
   );
   const directions = useCallback(
     (entry: MapOrder) => {
-      const button = mapsButton(entry.order);
-      if (button.kind !== 'directions') return;
-      void platform.maps.openDirections({
-        lat: button.latitude,
-        lng: button.longitude,
-        label: button.destination,
-      });
+      const target = directionsTarget(entry);
+      if (target) void platform.maps.openDirections(target);
     },
     [platform],
   );

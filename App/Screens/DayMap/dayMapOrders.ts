@@ -6,7 +6,6 @@ import { pinSpokenName } from '../../Localisation/dayMapTexts';
 import type { DayMapPin, DayMapPoint } from '../../Platform/dayMapModel';
 import { isRecord, type OrderRecord } from '../../Records';
 import { statusDotStyle } from '../../Widgets/statusDotStyle';
-import { coordinateOf } from '../Order/orderRecord';
 import { deadlineLabel } from '../Orders/countdowns';
 import { flatLines, listLayout, textOf, timeslotLines, type ListLine } from '../Orders/ordersList';
 
@@ -32,6 +31,19 @@ export interface DayMapOrders {
 }
 
 const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+
+const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/**
+ * A coordinate as a number, read as the order screen reads it: finite numbers
+ * and plain decimal texts; anything else is none. (Its own copy: the order
+ * screen's rules stay in the order screen's chunk.)
+ */
+function coordinateOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
+  return null;
+}
 
 /** A completed order has left the agent's day: its status or its latest step says so. */
 export function isOpenOrder(order: unknown): boolean {
@@ -107,6 +119,23 @@ export function mapPins(pinned: readonly MapOrder[]): DayMapPin[] {
         ]
       : [],
   );
+}
+
+/**
+ * The maps hand-off of an order with a usable point: the point, and the
+ * destination as the record writes it (as the order screen's maps button
+ * sends it); null without a point.
+ */
+export function directionsTarget(
+  entry: MapOrder,
+): { lat: number; lng: number; label: string } | null {
+  if (!entry.point) return null;
+  const location = recordOf(recordOf(entry.order.address).location);
+  return {
+    lat: entry.point.latitude,
+    lng: entry.point.longitude,
+    label: `${textOf(location.lat)},${textOf(location.lng)}`,
+  };
 }
 
 /** The recipient's names, as the list's row shows them. */
