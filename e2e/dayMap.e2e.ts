@@ -167,9 +167,7 @@ describe.each<Direction>(['ltr', 'rtl'])('%s', (direction) => {
       const numbers = await byTestIdPrefix(page, 'day-map-number-').allInnerTexts();
       const shown = numbers.map(Number);
       expect(shown).toEqual([...shown].sort((a, b) => a - b));
-      expect(await rows.first().getAttribute('aria-label')).toMatch(
-        new RegExp(`^${texts.ORDER} 1`),
-      );
+      expect(shown[0]).toBe(1);
       await screenshot(page, `day-map-list-${direction}`);
       await rows.first().click();
       await visible(byTestId(page, 'day-map-card'));

@@ -31,6 +31,8 @@ export interface DayLeafletMapProps extends Omit<
 
 /** Every pin and cluster is a thumb's size. */
 const MARK_BOX = 44;
+/** How many marks one frame adds. */
+const MARKS_PER_FRAME = 10;
 const STYLE_ID = 'leaflet-styles';
 const DAY_STYLE_ID = 'day-map-styles';
 
@@ -76,18 +78,21 @@ function addStyles(): void {
   }
 }
 
-/** A pin in the status dot's colours, its number on a white disc in the middle. */
+/**
+ * A pin in the status dot's colours, its number on a white disc in the middle
+ * (Leaflet's style sheet lifts every svg of the map; the number goes over it).
+ */
 function pinHtml(pin: DayMapPin): string {
   const fill = safeColour(pin.fill);
   const border = safeColour(pin.border);
   return (
     `<svg aria-hidden="true" focusable="false" width="34" height="42" viewBox="0 0 34 42" ` +
-    `xmlns="http://www.w3.org/2000/svg" style="position:absolute;left:5px;top:0">` +
+    `xmlns="http://www.w3.org/2000/svg" style="position:absolute;left:5px;top:0;z-index:0">` +
     `<path d="M17 41C17 41 32 25 32 16A15 15 0 0 0 2 16C2 25 17 41 17 41Z" ` +
     `fill="${fill}" stroke="${border}" stroke-width="2"/>` +
     `<circle cx="17" cy="16" r="10.5" fill="#ffffff"/></svg>` +
     `<span class="day-map-pin-number" aria-hidden="true" ` +
-    `style="position:absolute;left:0;right:0;top:10px;text-align:center">${pin.number}</span>`
+    `style="position:absolute;left:0;right:0;top:10px;text-align:center;z-index:1">${pin.number}</span>`
   );
 }
 
@@ -134,6 +139,9 @@ export default function DayLeafletMap(props: DayLeafletMapProps) {
       zoomControl: false,
       attributionControl: true,
       maxZoom: 19,
+      // The marks are hidden while a zoom animates and drawn where they belong at
+      // its end, rather than each moved along with it at every frame.
+      markerZoomAnimation: false,
       // The view is fitted before anything is drawn.
       center: [0, 0],
       zoom: 2,
@@ -147,7 +155,13 @@ export default function DayLeafletMap(props: DayLeafletMapProps) {
       })
       .addTo(map);
     if (tilesUrl) {
-      L.tileLayer(tilesUrl, { maxZoom: 19, attribution: tileCredit(tilesUrl) }).addTo(map);
+      // Tiles are fetched when a move or a zoom comes to rest, not at its every step.
+      L.tileLayer(tilesUrl, {
+        maxZoom: 19,
+        attribution: tileCredit(tilesUrl),
+        updateWhenIdle: true,
+        updateWhenZooming: false,
+      }).addTo(map);
     }
     mapRef.current = map;
     const moved = () => redrawRef.current();
@@ -185,51 +199,82 @@ export default function DayLeafletMap(props: DayLeafletMapProps) {
         ? latest.current.pinName(mark.key)
         : latest.current.clusterName(mark.count, isTogether(index, mark.id));
 
+    // New marks are added a slice a frame (and old ones taken away), so that a
+    // move that brings many into view never holds the page for long; a further
+    // move drops what is left to add.
+    let pending: DayMapMark[] = [];
+    let frame: number | null = null;
+    const leaving: L.Marker[] = [];
+    const addSlice = () => {
+      frame = null;
+      for (const marker of leaving.splice(0, MARKS_PER_FRAME * 2)) layer.removeLayer(marker);
+      for (const mark of pending.splice(0, MARKS_PER_FRAME)) {
+        if (drawn.has(mark.key)) continue;
+        const marker = makeMarker(mark);
+        drawn.set(mark.key, marker);
+        layer.addLayer(marker);
+      }
+      if (pending.length > 0 || leaving.length > 0) frame = requestAnimationFrame(addSlice);
+    };
+    const makeMarker = (mark: DayMapMark) => {
+      const marker = L.marker([mark.latitude, mark.longitude], {
+        icon: markIcon(mark),
+        keyboard: true,
+        riseOnHover: true,
+        zIndexOffset: mark.kind === 'cluster' ? 1000 : 0,
+      });
+      marker.on('click', () => press(mark));
+      marker.on('add', () => {
+        const icon = marker.getElement();
+        if (!icon) return;
+        icon.setAttribute('role', 'button');
+        icon.setAttribute('aria-label', nameOf(mark));
+        icon.setAttribute('data-testid', `day-map-mark-${mark.key}`);
+        // The countdown in the name is read again whenever the mark is reached.
+        icon.addEventListener('focus', () => icon.setAttribute('aria-label', nameOf(mark)));
+        icon.addEventListener('keydown', (event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            press(mark);
+          }
+        });
+      });
+      return marker;
+    };
+
     const redraw = () => {
-      const view = map.getBounds().pad(0.25);
+      const view = map.getBounds().pad(0.1);
       const marks = index.marksAt(
         [view.getWest(), view.getSouth(), view.getEast(), view.getNorth()],
         map.getZoom(),
       );
       const wanted = new Set(marks.map((mark) => mark.key));
+      // Marks no longer wanted are hidden at once and taken away a slice a frame.
       for (const [key, marker] of drawn) {
         if (!wanted.has(key)) {
-          layer.removeLayer(marker);
+          const icon = marker.getElement();
+          if (icon) icon.style.display = 'none';
+          leaving.push(marker);
           drawn.delete(key);
         }
       }
-      for (const mark of marks) {
-        if (drawn.has(mark.key)) continue;
-        const marker = L.marker([mark.latitude, mark.longitude], {
-          icon: markIcon(mark),
-          keyboard: true,
-          riseOnHover: true,
-          zIndexOffset: mark.kind === 'cluster' ? 1000 : 0,
-        });
-        marker.on('click', () => press(mark));
-        marker.on('add', () => {
-          const icon = marker.getElement();
-          if (!icon) return;
-          icon.setAttribute('role', 'button');
-          icon.setAttribute('aria-label', nameOf(mark));
-          icon.setAttribute('data-testid', `day-map-mark-${mark.key}`);
-          // The countdown in the name is read again whenever the mark is reached.
-          icon.addEventListener('focus', () => icon.setAttribute('aria-label', nameOf(mark)));
-          icon.addEventListener('keydown', (event) => {
-            if (event.key === 'Enter' || event.key === ' ') {
-              event.preventDefault();
-              press(mark);
-            }
-          });
-        });
-        drawn.set(mark.key, marker);
-        layer.addLayer(marker);
-      }
+      // The ones nearest the middle of the view first.
+      const middle = map.getCenter();
+      pending = marks
+        .filter((mark) => !drawn.has(mark.key))
+        .sort(
+          (a, b) =>
+            Math.abs(a.latitude - middle.lat) +
+            Math.abs(a.longitude - middle.lng) -
+            (Math.abs(b.latitude - middle.lat) + Math.abs(b.longitude - middle.lng)),
+        );
+      if (frame === null) addSlice();
     };
     redrawRef.current = redraw;
     redraw();
     return () => {
       redrawRef.current = () => undefined;
+      if (frame !== null) cancelAnimationFrame(frame);
       layer.remove();
     };
   }, [index, tilesUrl, rtl]);

@@ -48,8 +48,12 @@ export interface DayMapViewProps {
 
 /** The deepest zoom at which pins are still clustered; below the map's own deepest zoom. */
 export const CLUSTER_MAX_ZOOM = 17;
-/** How near (in screen pixels at 512-pixel tiles) two pins are to be drawn as one cluster. */
-export const CLUSTER_RADIUS = 60;
+/**
+ * How near two pins are to be drawn as one cluster, in pixels of 512-pixel
+ * tiles: 60 screen pixels of the maps' 256-pixel tiles, so that the 44-pixel
+ * marks stay clear of each other.
+ */
+export const CLUSTER_RADIUS = 120;
 /** The zoom the view never goes past when it is fitted (one pin is not a street's width). */
 export const FIT_MAX_ZOOM = 16;
 

@@ -182,6 +182,9 @@ export async function cutContent(page: Page): Promise<CutContent[]> {
     const range = document.createRange();
     for (const element of Array.from(document.querySelectorAll('body *'))) {
       if (!(element instanceof HTMLElement) || !shown(element)) continue;
+      // A map's surface (its tiles and marks) runs past the map's edges by
+      // design, and the agent moves it; its controls are checked as any others.
+      if (element.closest('.leaflet-map-pane')) continue;
       if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
         const field = element;
         if (field.type === 'hidden' || field.type === 'file' || field.type === 'checkbox') continue;

@@ -38,8 +38,8 @@ describe('clusters at each zoom', () => {
       .sort();
 
   it.each([
-    [2, ['cluster of 4', 'pin 5']],
-    [8, ['cluster of 2', 'cluster of 2', 'pin 5']],
+    [4, ['cluster of 4', 'pin 5']],
+    [10, ['cluster of 2', 'cluster of 2', 'pin 5']],
     [16, ['pin 1', 'pin 2', 'pin 3', 'pin 4', 'pin 5']],
     [CLUSTER_MAX_ZOOM + 1, ['pin 1', 'pin 2', 'pin 3', 'pin 4', 'pin 5']],
   ])('at zoom %i: %j', (zoom, expected) => {
@@ -47,10 +47,10 @@ describe('clusters at each zoom', () => {
   });
 
   it('splits a cluster at its zoom and gives its pins in the list order', () => {
-    const [cluster] = index.marksAt(WORLD, 2).filter((mark) => mark.kind === 'cluster');
+    const [cluster] = index.marksAt(WORLD, 4).filter((mark) => mark.kind === 'cluster');
     if (cluster.kind !== 'cluster') throw new Error('no cluster');
     expect(index.pinsOf(cluster.id).map((found) => found.number)).toEqual([1, 2, 3, 4]);
-    expect(index.splitZoom(cluster.id)).toBeGreaterThan(2);
+    expect(index.splitZoom(cluster.id)).toBeGreaterThan(4);
     expect(isTogether(index, cluster.id)).toBe(false);
   });
 

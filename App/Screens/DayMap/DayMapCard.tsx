@@ -2,7 +2,7 @@
 // countdown on the shared clock, the area, and "Open order" and "Directions".
 // It stands at the bottom over the map in a modal layer, which holds the focus
 // while it is open; Escape, the close button and a press beside it close it.
-import { Modal as NativeModal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal as NativeModal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dayMapText } from '../../Localisation/dayMapTexts';
 import { Colors, Fonts, Metrics } from '../../Theme';
@@ -99,8 +99,8 @@ export function DayMapCard({ entry, close, openOrder, directions }: DayMapCardPr
   );
 }
 
-/** The browser's "start" follows the layout; the phone's "left" is turned round in right-to-left. */
-const startAligned = { textAlign: 'auto' } as const;
+/** The browser's "start" follows the layout; the phone turns "left" round in right-to-left. */
+const startAligned = { textAlign: Platform.OS === 'web' ? ('start' as 'left') : 'left' } as const;
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.2)' },

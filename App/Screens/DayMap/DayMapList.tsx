@@ -1,7 +1,7 @@
 // The day map's orders as a plain list, in the map's order: for those who
 // cannot use the map, for the orders without a point, and for the orders that
 // share one point. A row opens the same card as the order's pin.
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { Icon } from '../../Widgets/Icon';
@@ -12,8 +12,6 @@ import { NumberBadge } from './NumberBadge';
 export interface DayMapListProps {
   title: string;
   entries: readonly MapOrder[];
-  /** The spoken name of a row (the same as its pin's). */
-  nameOf(entry: MapOrder): string;
   onPress(entry: MapOrder): void;
   close(): void;
   closeName: string;
@@ -26,7 +24,6 @@ const keyOf = (entry: MapOrder) => entry.key;
 export function DayMapList({
   title,
   entries,
-  nameOf,
   onPress,
   close,
   closeName,
@@ -63,7 +60,6 @@ export function DayMapList({
             testID={`day-map-row-${item.key}`}
             onPress={() => onPress(item)}
             accessibilityRole="button"
-            accessibilityLabel={nameOf(item)}
             style={styles.row}
           >
             <NumberBadge entry={item} />
@@ -85,7 +81,8 @@ export function DayMapList({
   );
 }
 
-const startAligned = { textAlign: 'auto' } as const;
+/** The browser's "start" follows the layout; the phone turns "left" round in right-to-left. */
+const startAligned = { textAlign: Platform.OS === 'web' ? ('start' as 'left') : 'left' } as const;
 
 const styles = StyleSheet.create({
   panel: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },

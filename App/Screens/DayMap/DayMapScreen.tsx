@@ -181,7 +181,6 @@ export function DayMapScreen() {
             <DayMapList
               title={panelTitle}
               entries={panelEntries}
-              nameOf={nameOf}
               onPress={(entry) => openCard(entry.key)}
               close={() => setPanel(null)}
               closeName={dayMapText('CLOSE_LIST')}

@@ -42,6 +42,8 @@ export interface RenderAppOptions extends MemoryPlatformOptions {
   actions?: RootAction[];
   /** The screen's safe-area insets and frame (a phone with a notch, say); none by default. */
   initialMetrics?: SafeAreaMetrics;
+  /** Build settings over TEST_SETTINGS (a maps key, say). */
+  settings?: Partial<BuildSettings>;
 }
 
 export function renderWithApp(ui: ReactElement, options: RenderAppOptions = {}) {
@@ -69,7 +71,11 @@ export function renderWithApp(ui: ReactElement, options: RenderAppOptions = {}) 
   });
   (options.actions ?? []).forEach((action) => bundle.store.dispatch(action));
   actions.length = 0;
-  const environment = { platform: memory.platform, services, settings: TEST_SETTINGS };
+  const environment = {
+    platform: memory.platform,
+    services,
+    settings: { ...TEST_SETTINGS, ...options.settings },
+  };
   const view = render(
     <SafeAreaRoot initialMetrics={options.initialMetrics}>
       <Provider store={bundle.store}>

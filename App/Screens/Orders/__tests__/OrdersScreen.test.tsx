@@ -355,6 +355,39 @@ test('the products modal exists only for a day with products', async () => {
   view.unmount();
 });
 
+test.each([
+  [
+    'an open order with a point',
+    [order(1, { address: { location: { lat: 30.05, lng: 31.2 } } })],
+    true,
+  ],
+  [
+    'points only on completed orders or unusable',
+    [
+      order(1, {
+        actions: { current: 'completed' },
+        address: { location: { lat: 30.05, lng: 31.2 } },
+      }),
+      order(2, { address: { location: { lat: 0, lng: 0 } } }),
+      order(3),
+    ],
+    false,
+  ],
+])('the menu offers the day map or not: %s', async (_, orders, offered) => {
+  const view = show({ day: day(orders) });
+  await settled(view);
+  await closeToast();
+  fireEvent.press(screen.getByTestId('header-right'));
+  expect(screen.getByTestId('menu-show-all-products')).toBeTruthy();
+  expect(screen.queryByTestId('menu-show-on-map') !== null).toBe(offered);
+  if (offered) {
+    expect(screen.getByTestId('menu-show-on-map')).toHaveTextContent('Show on map');
+    fireEvent.press(screen.getByTestId('menu-show-on-map'));
+    await waitFor(() => expect(view.store.getState().nav.routes.at(-1)?.routeName).toBe('DayMap'));
+  }
+  view.unmount();
+});
+
 test('in the browser the refresh button sends what a pull sends', async () => {
   const view = show({ day: day([order(1)]), os: 'web', branch: TRIPS });
   await settled(view);
