@@ -1,5 +1,6 @@
 // npm run bench: figures to read, not pass/fail checks.
 import { coldStartBench } from './coldStart';
+import { dayMapBrowserBench } from './dayMapBrowser';
 import { memoryBench } from './memory';
 import { orderBrowserBench } from './orderBrowser';
 import { notificationsBrowserBench } from './notificationsBrowser';
@@ -13,6 +14,7 @@ async function main() {
   await orderBrowserBench();
   await notificationsBrowserBench();
   await memoryBench();
+  await dayMapBrowserBench();
 }
 
 main().catch((error: unknown) => {
