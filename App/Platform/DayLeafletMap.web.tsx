@@ -51,6 +51,14 @@ const DAY_MAP_CSS = `
   font: 700 13px/1 -apple-system, "Segoe UI", Roboto, Arial, sans-serif;
   color: #212121;
 }
+.day-map-pin {
+  position: absolute; left: 7px; top: 1px; width: 30px; height: 30px; box-sizing: border-box;
+  border: 2px solid; border-radius: 50% 50% 50% 0; transform: rotate(-45deg);
+}
+.day-map-pin-number {
+  position: absolute; left: 11px; top: 5px; width: 22px; height: 22px; border-radius: 50%;
+  background: #ffffff; display: flex; align-items: center; justify-content: center;
+}
 .day-map-cluster {
   width: 40px; height: 40px; border-radius: 50%; background: #ffffff;
   border: 4px solid #a80080; box-sizing: border-box;
@@ -79,20 +87,15 @@ function addStyles(): void {
 }
 
 /**
- * A pin in the status dot's colours, its number on a white disc in the middle
- * (Leaflet's style sheet lifts every svg of the map; the number goes over it).
+ * A pin in the status dot's colours (a drop drawn with plain styles, cheaper to
+ * lay out and paint than a picture), its number on a white disc in the middle.
  */
 function pinHtml(pin: DayMapPin): string {
   const fill = safeColour(pin.fill);
   const border = safeColour(pin.border);
   return (
-    `<svg aria-hidden="true" focusable="false" width="34" height="42" viewBox="0 0 34 42" ` +
-    `xmlns="http://www.w3.org/2000/svg" style="position:absolute;left:5px;top:0;z-index:0">` +
-    `<path d="M17 41C17 41 32 25 32 16A15 15 0 0 0 2 16C2 25 17 41 17 41Z" ` +
-    `fill="${fill}" stroke="${border}" stroke-width="2"/>` +
-    `<circle cx="17" cy="16" r="10.5" fill="#ffffff"/></svg>` +
-    `<span class="day-map-pin-number" aria-hidden="true" ` +
-    `style="position:absolute;left:0;right:0;top:10px;text-align:center;z-index:1">${pin.number}</span>`
+    `<span class="day-map-pin" aria-hidden="true" style="background:${fill};border-color:${border}"></span>` +
+    `<span class="day-map-pin-number" aria-hidden="true">${pin.number}</span>`
   );
 }
 
@@ -106,7 +109,7 @@ function markIcon(mark: DayMapMark): L.DivIcon {
     className: 'day-map-mark',
     iconSize: [MARK_BOX, MARK_BOX],
     // A pin's tip is its point; a cluster's middle is.
-    iconAnchor: mark.kind === 'pin' ? [MARK_BOX / 2, 42] : [MARK_BOX / 2, MARK_BOX / 2],
+    iconAnchor: mark.kind === 'pin' ? [MARK_BOX / 2, 38] : [MARK_BOX / 2, MARK_BOX / 2],
   });
 }
 
