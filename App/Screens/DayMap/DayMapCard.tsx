@@ -11,8 +11,8 @@ import { ModalLayer } from '../../Widgets/ModalLayer';
 import { useBottomInset } from '../../Widgets/SafeArea';
 import { sheetStyles } from '../../Widgets/sheetStyles';
 import { DeadlineLabel } from '../Orders/DeadlineLabel';
-import { addressLines, rowTitle, textOf } from '../Orders/ordersList';
-import type { MapOrder } from './dayMapOrders';
+import { addressLines, rowTitle } from '../Orders/ordersList';
+import { timeslotText, type MapOrder } from './dayMapOrders';
 import { NumberBadge } from './NumberBadge';
 
 export interface DayMapCardProps {
@@ -62,7 +62,7 @@ export function DayMapCard({ entry, close, openOrder, directions }: DayMapCardPr
               allowFontScaling
               style={[styles.line, startAligned]}
             >
-              {textOf(entry.order.timeslot)}
+              {timeslotText(entry.order)}
             </Text>
             <DeadlineLabel order={entry.order} />
             <Text testID="day-map-card-area" allowFontScaling style={[styles.line, startAligned]}>

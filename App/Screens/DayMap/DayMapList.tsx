@@ -5,8 +5,8 @@ import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { Icon } from '../../Widgets/Icon';
-import { addressLines, rowTitle, textOf } from '../Orders/ordersList';
-import type { MapOrder } from './dayMapOrders';
+import { addressLines, rowTitle } from '../Orders/ordersList';
+import { timeslotText, type MapOrder } from './dayMapOrders';
 import { NumberBadge } from './NumberBadge';
 
 export interface DayMapListProps {
@@ -68,7 +68,7 @@ export function DayMapList({
                 {rowTitle(item.order)}
               </Text>
               <Text allowFontScaling style={[styles.line, startAligned]}>
-                {textOf(item.order.timeslot)}
+                {timeslotText(item.order)}
               </Text>
               <Text allowFontScaling style={[styles.line, startAligned]}>
                 {addressLines(item.order).area}

@@ -138,6 +138,12 @@ export function directionsTarget(
   };
 }
 
+/** The timeslot, read left to right in both directions ("02:00 PM - 04:00 PM", never turned round). */
+export function timeslotText(order: unknown): string {
+  const slot = textOf(recordOf(order).timeslot);
+  return slot === '' ? '' : `\u2066${slot}\u2069`;
+}
+
 /** The recipient's names, as the list's row shows them. */
 export function customerName(order: unknown): string {
   const address = recordOf(recordOf(order).address);
