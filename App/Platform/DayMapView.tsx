@@ -42,6 +42,13 @@ export function DayMapView(props: DayMapViewProps) {
     },
     [pins, position],
   );
+  // The position, when it comes, widens the view to it once.
+  const withPosition = useRef(false);
+  useEffect(() => {
+    if (!position || withPosition.current) return;
+    withPosition.current = true;
+    fit(true);
+  }, [position, fit]);
   // Each request fits the view again; the first one is the initial region.
   const requested = useRef(fitRequest);
   useEffect(() => {

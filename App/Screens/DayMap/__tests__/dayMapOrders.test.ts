@@ -167,13 +167,26 @@ describe('pin colours follow the status dot', () => {
     const [entry] = dayMapOrders(DATE, day([{ id: 1, current, sl }])).pinned;
     expect([entry.fill, entry.border]).toEqual([fill, border]);
   });
+});
 
+describe('open orders', () => {
   it.each([
-    ['completed', true],
-    ['arrived', true],
-    ['packaged', true],
-  ])('an order whose current step is %s is open: %s', (current, open) => {
-    expect(isOpenOrder({ actions: { current } })).toBe(current === 'completed' ? false : open);
+    ['packaged and processing', { status: 'processing', actions: { current: 'packaged' } }, true],
+    [
+      'arrived, status not yet completed',
+      { status: 'processing', actions: { current: 'arrived' } },
+      true,
+    ],
+    ['not received', { status: 'not-received', actions: { current: 'received' } }, true],
+    [
+      'its latest step completed',
+      { status: 'processing', actions: { current: 'completed' } },
+      false,
+    ],
+    ['its status completed', { status: 'completed', actions: { current: 'arrived' } }, false],
+    ['no steps at all', {}, true],
+  ])('%s', (_, record, open) => {
+    expect(isOpenOrder(record)).toBe(open);
   });
 });
 
