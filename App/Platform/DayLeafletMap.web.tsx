@@ -223,7 +223,6 @@ export default function DayLeafletMap(props: DayLeafletMapProps) {
       const marker = L.marker([mark.latitude, mark.longitude], {
         icon: markIcon(mark),
         keyboard: true,
-        riseOnHover: true,
         zIndexOffset: mark.kind === 'cluster' ? 1000 : 0,
       });
       marker.on('click', () => press(mark));

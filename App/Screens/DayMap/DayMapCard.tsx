@@ -5,6 +5,7 @@
 import { Modal as NativeModal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dayMapText } from '../../Localisation/dayMapTexts';
+import { useAppEnvironment } from '../../Startup/AppEnvironment';
 import { Colors, Fonts, Metrics } from '../../Theme';
 import { Icon } from '../../Widgets/Icon';
 import { ModalLayer } from '../../Widgets/ModalLayer';
@@ -14,6 +15,7 @@ import { DeadlineLabel } from '../Orders/DeadlineLabel';
 import { addressLines, rowTitle } from '../Orders/ordersList';
 import { timeslotText, type MapOrder } from './dayMapOrders';
 import { NumberBadge } from './NumberBadge';
+import { timeslotProps } from './timeslotStyle';
 
 export interface DayMapCardProps {
   entry: MapOrder | null;
@@ -23,6 +25,7 @@ export interface DayMapCardProps {
 }
 
 export function DayMapCard({ entry, close, openOrder, directions }: DayMapCardProps) {
+  const rtl = useAppEnvironment().platform.layoutDirection.isRTL();
   const bottom = useBottomInset();
   const shown = entry !== null;
   return (
@@ -60,7 +63,8 @@ export function DayMapCard({ entry, close, openOrder, directions }: DayMapCardPr
             <Text
               testID="day-map-card-timeslot"
               allowFontScaling
-              style={[styles.line, startAligned]}
+              {...timeslotProps(rtl)}
+              style={[styles.line, startAligned, timeslotProps(rtl).style]}
             >
               {timeslotText(entry.order)}
             </Text>

@@ -8,6 +8,7 @@ import { Icon } from '../../Widgets/Icon';
 import { addressLines, rowTitle } from '../Orders/ordersList';
 import { timeslotText, type MapOrder } from './dayMapOrders';
 import { NumberBadge } from './NumberBadge';
+import { timeslotProps } from './timeslotStyle';
 
 export interface DayMapListProps {
   title: string;
@@ -67,7 +68,11 @@ export function DayMapList({
               <Text allowFontScaling style={[styles.rowTitle, startAligned]}>
                 {rowTitle(item.order)}
               </Text>
-              <Text allowFontScaling style={[styles.line, startAligned]}>
+              <Text
+                allowFontScaling
+                {...timeslotProps(rtl)}
+                style={[styles.line, startAligned, timeslotProps(rtl).style]}
+              >
                 {timeslotText(item.order)}
               </Text>
               <Text allowFontScaling style={[styles.line, startAligned]}>

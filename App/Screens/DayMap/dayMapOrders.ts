@@ -138,10 +138,9 @@ export function directionsTarget(
   };
 }
 
-/** The timeslot, read left to right in both directions ("02:00 PM - 04:00 PM", never turned round). */
+/** The timeslot as the record gives it. */
 export function timeslotText(order: unknown): string {
-  const slot = textOf(recordOf(order).timeslot);
-  return slot === '' ? '' : `\u2066${slot}\u2069`;
+  return textOf(recordOf(order).timeslot);
 }
 
 /** The recipient's names, as the list's row shows them. */
