@@ -2,8 +2,15 @@
 // and of 1000 orders: time from the tap on a row to the order screen drawn,
 // long tasks while opening orders and while the hold countdown ticks (also
 // with the CPU slowed 4 times, as on a mid-range phone), and how many rows of
-// the orders list re-render after a TAKE_ACTION reply. Also the gzip sizes of
-// the main bundle and of the order screen's chunk.
+// the orders list re-render after a TAKE_ACTION reply. Also the first opening
+// of an order after the sign-in against the later ones, each in fresh browser
+// contexts at normal speed and with the CPU slowed 4 times, timed to the frame
+// in which the order's rows (address, timeslot, amount) and its footer are
+// drawn; and the gzip sizes of the main bundle and of the order screen's chunk.
+//
+// BENCH_ORDER_WEB_PORT (4550), BENCH_ORDER_SERVICES_PORT (4560); BENCH_PREBUILT=
+// FOLDER serves a web build made before (for the same services port) as it is;
+// BENCH_ORDER_FIRST_RUNS (5): fresh contexts per figure of the first opening.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -29,9 +36,18 @@ const SIZES = process.env.BENCH_SIZES
   : [100, 1000];
 const OPENS = 9;
 const TICK_MS = 8000;
+const PREBUILT = process.env.BENCH_PREBUILT;
+const FIRST_RUNS = Number(process.env.BENCH_ORDER_FIRST_RUNS) || 5;
+/** Later openings measured after the first one, in each fresh context. */
+const LATER_OPENS = 4;
+/** How long the agent looks at the list before the first tap. */
+const LIST_SHOWN_MS = 2000;
+/** BENCH_ORDER_ONLY_FIRST=1 measures only the first openings against the later ones. */
+const ONLY_FIRST = process.env.BENCH_ORDER_ONLY_FIRST === '1';
 
 interface Run {
   openMs: number[];
+  drawnMs: number[];
   /** From the tap to the order drawn. */
   longTasksOpening: number[];
   /** After it: the order's reply, the status fetch, going back to the list. */
@@ -48,23 +64,45 @@ interface DayFigures {
 
 /** Taps the row of `id` and waits in the page until the order screen shows that order's number. */
 interface Opening {
+  /** To the frame in which the screen shows the order's number. */
   ms: number;
-  /** Long tasks from the tap until a frame after the screen showed the order. */
+  /** To the frame in which the order's rows (address, timeslot, amount) and its footer are drawn. */
+  drawnMs: number;
+  /** Long tasks from the tap until a frame after the rows and footer were drawn. */
   longTasks: number[];
 }
 
-function openOrder(page: Page, id: number, number: string): Promise<Opening> {
+function openOrder(page: Page, server: RunningServer, id: number): Promise<Opening> {
+  const { order } = server.control.order('ksa', id);
   return page.evaluate(
     ({ rowId, title }) =>
       new Promise<Opening>((done) => {
         const row = document.querySelector(`[data-testid="order-row-${rowId}"]`) as HTMLElement;
         const start = performance.now();
+        let titled = 0;
         row.click();
+        const screen = () => document.querySelector('[data-testid="order-screen"]');
+        // Rows of the order shown before are hidden until this order's are drawn.
+        const seen = (testId: string) => {
+          const element = screen()?.querySelector(`[data-testid="${testId}"]`);
+          return element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+            ? element
+            : null;
+        };
         const check = () => {
+          const shown = screen() && !screen()!.closest('[aria-hidden="true"]');
           const header = document.querySelector('[data-testid="order-header-title"]');
-          const screen = document.querySelector('[data-testid="order-screen"]');
-          const shown = screen && !screen.closest('[aria-hidden="true"]');
-          if (shown && header?.textContent === title) {
+          if (shown && !titled && header?.textContent === title) titled = performance.now();
+          const amount = screen()?.querySelector('[data-testid="order-amount"]');
+          const rows =
+            seen('order-address') && seen('order-timeslot') && (!amount || seen('order-amount'));
+          // The footer: its bar, or (an order without one) no spinner once the order's request is answered.
+          const replied = performance
+            .getEntriesByType('resource')
+            .some((entry) => entry.name.endsWith('/get_order') && entry.startTime >= start);
+          const spinner = screen()?.querySelector('[data-testid="footer-spinner"]');
+          const footer = seen('footer-bar') || (replied && !spinner);
+          if (titled && rows && footer) {
             const drawn = performance.now();
             // Long tasks are reported after they end: wait a little for the last one.
             setTimeout(() => {
@@ -72,13 +110,13 @@ function openOrder(page: Page, id: number, number: string): Promise<Opening> {
               const longTasks = probe.__timedLongTasks
                 .filter(([at]) => at >= start - 1 && at <= drawn + 50)
                 .map(([, duration]) => Math.round(duration));
-              done({ ms: drawn - start, longTasks });
+              done({ ms: titled - start, drawnMs: drawn - start, longTasks });
             }, 200);
           } else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
-    { rowId: id, title: `#${number}` },
+    { rowId: id, title: `#${order.order_number}` },
   );
 }
 
@@ -106,13 +144,14 @@ async function measureRun(
   heldId: number,
 ): Promise<Run> {
   const openMs: number[] = [];
+  const drawnMs: number[] = [];
   const longTasksOpening: number[] = [];
   const longTasksAround: number[] = [];
   for (const id of ids) {
-    const number = String(server.control.order('ksa', id).order.order_number);
     const before = await longTaskCount(page);
-    const opening = await openOrder(page, id, number);
+    const opening = await openOrder(page, server, id);
     openMs.push(opening.ms);
+    drawnMs.push(opening.drawnMs);
     longTasksOpening.push(...opening.longTasks);
     await page.waitForTimeout(300);
     await backToList(page);
@@ -121,20 +160,18 @@ async function measureRun(
   }
 
   // The hold countdown ticking on the shared clock.
-  const number = String(server.control.order('ksa', heldId).order.order_number);
-  await openOrder(page, heldId, number);
+  await openOrder(page, server, heldId);
   await page.locator('[data-testid="footer-hold"]').waitFor({ state: 'visible' });
   const ticking = await longTaskCount(page);
   await page.waitForTimeout(TICK_MS);
   const longTasksTicking = await longTasksSince(page, ticking);
   await backToList(page);
-  return { openMs, longTasksOpening, longTasksAround, longTasksTicking };
+  return { openMs, drawnMs, longTasksOpening, longTasksAround, longTasksTicking };
 }
 
 /** Rows of the (hidden) orders list whose props changed after a PICKUP ORDER reply. */
 async function rowsRenderedAfterAction(page: Page, server: RunningServer, id: number) {
-  const number = String(server.control.order('ksa', id).order.order_number);
-  await openOrder(page, id, number);
+  await openOrder(page, server, id);
   const snapshot = () =>
     page.evaluate(() => {
       const holder = window as unknown as { __rowProps?: Map<string, unknown> };
@@ -163,11 +200,8 @@ async function rowsRenderedAfterAction(page: Page, server: RunningServer, id: nu
   return changed;
 }
 
-async function measureDay(
-  browser: Browser,
-  server: RunningServer,
-  count: number,
-): Promise<DayFigures> {
+/** A fresh context signed in on a generated day of `count` orders, on the orders list. */
+async function signedIn(browser: Browser, server: RunningServer, count: number) {
   const seed = server.control.reset();
   const agent = seed.signIns.find((s) => s.country === 'ksa')!;
   const day = server.control.loadGeneratedDay({ country: 'ksa', count });
@@ -181,6 +215,43 @@ async function measureDay(
   const page = await context.newPage();
   await signIn(page, WEB_PORT, agent.phone, agent.password);
   await page.locator('[data-testid^="order-row-"]').first().waitFor({ state: 'visible' });
+  return { context, page, day };
+}
+
+interface FirstOpening {
+  first: Opening;
+  later: Opening[];
+}
+
+/** The first opening of an order after the sign-in, then later ones, in a fresh context. */
+async function firstOpening(
+  browser: Browser,
+  server: RunningServer,
+  count: number,
+  cpu: number,
+): Promise<FirstOpening> {
+  const { context, page } = await signedIn(browser, server, count);
+  const cdp = await context.newCDPSession(page);
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.waitForTimeout(LIST_SHOWN_MS);
+  const [id, ...others] = await drawnRows(page);
+  const first = await openOrder(page, server, id);
+  await backToList(page);
+  const later: Opening[] = [];
+  for (const other of others.slice(0, LATER_OPENS)) {
+    later.push(await openOrder(page, server, other));
+    await backToList(page);
+  }
+  await context.close();
+  return { first, later };
+}
+
+async function measureDay(
+  browser: Browser,
+  server: RunningServer,
+  count: number,
+): Promise<DayFigures> {
+  const { context, page, day } = await signedIn(browser, server, count);
 
   const drawn = await drawnRows(page);
   // One order on hold for the countdown, confirmed unreachable just now: the
@@ -202,7 +273,7 @@ async function measureDay(
   const rows = drawn.filter((id) => id !== heldId);
   // The first opening also fetches the screen's chunk: not counted.
   const warm = rows[0];
-  await openOrder(page, warm, String(server.control.order('ksa', warm).order.order_number));
+  await openOrder(page, server, warm);
   await backToList(page);
 
   const picked = rows.slice(1, 1 + OPENS);
@@ -255,15 +326,20 @@ function printHotFunctions(
 }
 
 function chunkGzipKb(prefix: string): { file: string; kb: number } | null {
-  const dir = join(ROOT, OUTPUT, '_expo/static/js/web');
+  const dir = join(ROOT, PREBUILT ?? OUTPUT, '_expo/static/js/web');
   const file = readdirSync(dir).find((name) => name.startsWith(prefix) && name.endsWith('.js'));
   if (!file) return null;
   const bytes = gzipSync(readFileSync(join(dir, file)), { level: 9 }).byteLength;
   return { file, kb: Math.round(bytes / 102.4) / 10 };
 }
 
+const spread = (values: number[]) =>
+  `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))})`;
+
 const describeRun = (run: Run) =>
   `open median ${Math.round(median(run.openMs))} ms [${run.openMs.map(Math.round).join(', ')}], ` +
+  `rows and footer drawn ${Math.round(median(run.drawnMs))} ms ` +
+  `[${run.drawnMs.map(Math.round).join(', ')}], ` +
   `long tasks opening ${run.longTasksOpening.length} [${run.longTasksOpening.join(', ')}], ` +
   `after it and going back ${run.longTasksAround.length} [${run.longTasksAround.join(', ')}], ` +
   `ticking ${run.longTasksTicking.length} [${run.longTasksTicking.join(', ')}]`;
@@ -274,12 +350,50 @@ export async function orderBrowserBench(): Promise<void> {
     outputDir: OUTPUT,
     servicesPort: SERVICES_PORT,
     webPort: WEB_PORT,
+    prebuilt: PREBUILT,
   };
   await withBenchBrowser(site, async ({ browser, server, built }) => {
+    // Fresh contexts, the sizes and speeds taken in turn.
+    const firsts = new Map<string, FirstOpening[]>();
+    for (let run = 0; run < FIRST_RUNS; run += 1)
+      for (const size of SIZES)
+        for (const cpu of [1, 4]) {
+          const key = `${size}|${cpu}`;
+          firsts.set(key, [
+            ...(firsts.get(key) ?? []),
+            await firstOpening(browser, server, size, cpu),
+          ]);
+        }
     const figures: DayFigures[] = [];
-    for (const size of SIZES) figures.push(await measureDay(browser, server, size));
+    if (!ONLY_FIRST)
+      for (const size of SIZES) figures.push(await measureDay(browser, server, size));
     console.log('');
-    console.log(`Order screen in Chromium (web build ${built ? 'made' : 'reused'})`);
+    console.log(
+      `Order screen in Chromium (web build ${PREBUILT ? `from ${PREBUILT}` : built ? 'made' : 'reused'})`,
+    );
+    console.log(
+      `  first opening after the sign-in vs the ${LATER_OPENS} after it, to the rows and footer ` +
+        `drawn (median of ${FIRST_RUNS} fresh contexts, min-max; ratio: first / median of the ` +
+        `later ones, per context; goal: at most x1.3, no long task):`,
+    );
+    for (const size of SIZES)
+      for (const cpu of [1, 4]) {
+        const runs = firsts.get(`${size}|${cpu}`)!;
+        const later = runs.flatMap((r) => r.later.map((o) => o.drawnMs));
+        const ratios = runs.map((r) => r.first.drawnMs / median(r.later.map((o) => o.drawnMs)));
+        const longTasks = runs.flatMap((r) => r.first.longTasks);
+        const laterLong = runs.flatMap((r) => r.later.flatMap((o) => o.longTasks));
+        console.log(
+          `  ${String(size).padStart(4)} orders${cpu !== 1 ? `, CPU slowed ${cpu}x` : ''}: ` +
+            `first ${spread(runs.map((r) => r.first.drawnMs))} ` +
+            `(title ${spread(runs.map((r) => r.first.ms))}), ` +
+            `later ${spread(later)}, ratio x${median(ratios).toFixed(2)} ` +
+            `(${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}); ` +
+            `long tasks in first openings ${longTasks.length} [${longTasks.join(', ')}], ` +
+            `in later ones ${laterLong.length} [${laterLong.join(', ')}]`,
+        );
+      }
+    if (ONLY_FIRST) return;
     for (const day of figures) {
       console.log(`  ${String(day.orders).padStart(4)} orders: ${describeRun(day.normal)}`);
       console.log(`       CPU slowed 4x: ${describeRun(day.throttled)}`);
@@ -302,3 +416,9 @@ export async function orderBrowserBench(): Promise<void> {
     );
   });
 }
+
+if (require.main === module)
+  orderBrowserBench().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

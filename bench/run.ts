@@ -6,6 +6,7 @@ import { orderBrowserBench } from './orderBrowser';
 import { notificationsBrowserBench } from './notificationsBrowser';
 import { ordersBrowserBench } from './ordersBrowser';
 import { persistenceBench } from './persistence';
+import { storedStartBench } from './storedStart';
 
 async function main() {
   await persistenceBench();
@@ -15,6 +16,7 @@ async function main() {
   await notificationsBrowserBench();
   await memoryBench();
   await dayMapBrowserBench();
+  await storedStartBench();
 }
 
 main().catch((error: unknown) => {
