@@ -10,7 +10,10 @@
 //
 // BENCH_ORDER_WEB_PORT (4550), BENCH_ORDER_SERVICES_PORT (4560); BENCH_PREBUILT=
 // FOLDER serves a web build made before (for the same services port) as it is;
-// BENCH_ORDER_FIRST_RUNS (5): fresh contexts per figure of the first opening.
+// BENCH_ORDER_FIRST_RUNS (5): fresh contexts per figure of the first opening;
+// BENCH_COMPARE=FOLDER also serves another build (made for the same services
+// port) on BENCH_ORDER_COMPARE_PORT (4552), whose first openings are measured
+// in turn with this one's; BENCH_ORDER_ONLY_FIRST=1 measures only those.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server';
+import { serveStatic } from '../scripts/staticServer';
 import {
   LONG_TASK_PROBE,
   longTaskCount,
@@ -37,12 +41,13 @@ const SIZES = process.env.BENCH_SIZES
 const OPENS = 9;
 const TICK_MS = 8000;
 const PREBUILT = process.env.BENCH_PREBUILT;
+const COMPARE = process.env.BENCH_COMPARE;
+const COMPARE_PORT = Number(process.env.BENCH_ORDER_COMPARE_PORT) || 4552;
 const FIRST_RUNS = Number(process.env.BENCH_ORDER_FIRST_RUNS) || 5;
 /** Later openings measured after the first one, in each fresh context. */
 const LATER_OPENS = 4;
 /** How long the agent looks at the list before the first tap. */
 const LIST_SHOWN_MS = 2000;
-/** BENCH_ORDER_ONLY_FIRST=1 measures only the first openings against the later ones. */
 const ONLY_FIRST = process.env.BENCH_ORDER_ONLY_FIRST === '1';
 
 interface Run {
@@ -201,7 +206,12 @@ async function rowsRenderedAfterAction(page: Page, server: RunningServer, id: nu
 }
 
 /** A fresh context signed in on a generated day of `count` orders, on the orders list. */
-async function signedIn(browser: Browser, server: RunningServer, count: number) {
+async function signedIn(
+  browser: Browser,
+  server: RunningServer,
+  count: number,
+  webPort = WEB_PORT,
+) {
   const seed = server.control.reset();
   const agent = seed.signIns.find((s) => s.country === 'ksa')!;
   const day = server.control.loadGeneratedDay({ country: 'ksa', count });
@@ -210,10 +220,10 @@ async function signedIn(browser: Browser, server: RunningServer, count: number) 
   await context.addInitScript(() => window.localStorage.setItem('layoutDirection', 'ltr'));
   await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
   await context.addInitScript(LONG_TASK_PROBE);
-  await context.grantPermissions(['geolocation'], { origin: `http://127.0.0.1:${WEB_PORT}` });
+  await context.grantPermissions(['geolocation'], { origin: `http://127.0.0.1:${webPort}` });
   await context.setGeolocation({ latitude: 24.7, longitude: 46.7 });
   const page = await context.newPage();
-  await signIn(page, WEB_PORT, agent.phone, agent.password);
+  await signIn(page, webPort, agent.phone, agent.password);
   await page.locator('[data-testid^="order-row-"]').first().waitFor({ state: 'visible' });
   return { context, page, day };
 }
@@ -229,8 +239,9 @@ async function firstOpening(
   server: RunningServer,
   count: number,
   cpu: number,
+  webPort: number,
 ): Promise<FirstOpening> {
-  const { context, page } = await signedIn(browser, server, count);
+  const { context, page } = await signedIn(browser, server, count, webPort);
   const cdp = await context.newCDPSession(page);
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.waitForTimeout(LIST_SHOWN_MS);
@@ -353,17 +364,26 @@ export async function orderBrowserBench(): Promise<void> {
     prebuilt: PREBUILT,
   };
   await withBenchBrowser(site, async ({ browser, server, built }) => {
-    // Fresh contexts, the sizes and speeds taken in turn.
+    const label = PREBUILT ?? (built ? 'made' : 'reused');
+    const builds = [{ label, port: WEB_PORT }];
+    const compared = COMPARE ? await serveStatic(resolve(ROOT, COMPARE), COMPARE_PORT) : null;
+    if (COMPARE) builds.unshift({ label: COMPARE, port: COMPARE_PORT });
+    // Fresh contexts, the sizes, speeds and builds taken in turn.
     const firsts = new Map<string, FirstOpening[]>();
-    for (let run = 0; run < FIRST_RUNS; run += 1)
-      for (const size of SIZES)
-        for (const cpu of [1, 4]) {
-          const key = `${size}|${cpu}`;
-          firsts.set(key, [
-            ...(firsts.get(key) ?? []),
-            await firstOpening(browser, server, size, cpu),
-          ]);
-        }
+    try {
+      for (let run = 0; run < FIRST_RUNS; run += 1)
+        for (const size of SIZES)
+          for (const cpu of [1, 4])
+            for (const build of builds) {
+              const key = `${build.label}|${size}|${cpu}`;
+              firsts.set(key, [
+                ...(firsts.get(key) ?? []),
+                await firstOpening(browser, server, size, cpu, build.port),
+              ]);
+            }
+    } finally {
+      if (compared) await new Promise((done) => compared.close(() => done(undefined)));
+    }
     const figures: DayFigures[] = [];
     if (!ONLY_FIRST)
       for (const size of SIZES) figures.push(await measureDay(browser, server, size));
@@ -377,22 +397,24 @@ export async function orderBrowserBench(): Promise<void> {
         `later ones, per context; goal: at most x1.3, no long task):`,
     );
     for (const size of SIZES)
-      for (const cpu of [1, 4]) {
-        const runs = firsts.get(`${size}|${cpu}`)!;
-        const later = runs.flatMap((r) => r.later.map((o) => o.drawnMs));
-        const ratios = runs.map((r) => r.first.drawnMs / median(r.later.map((o) => o.drawnMs)));
-        const longTasks = runs.flatMap((r) => r.first.longTasks);
-        const laterLong = runs.flatMap((r) => r.later.flatMap((o) => o.longTasks));
-        console.log(
-          `  ${String(size).padStart(4)} orders${cpu !== 1 ? `, CPU slowed ${cpu}x` : ''}: ` +
-            `first ${spread(runs.map((r) => r.first.drawnMs))} ` +
-            `(title ${spread(runs.map((r) => r.first.ms))}), ` +
-            `later ${spread(later)}, ratio x${median(ratios).toFixed(2)} ` +
-            `(${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}); ` +
-            `long tasks in first openings ${longTasks.length} [${longTasks.join(', ')}], ` +
-            `in later ones ${laterLong.length} [${laterLong.join(', ')}]`,
-        );
-      }
+      for (const cpu of [1, 4])
+        for (const build of builds) {
+          const runs = firsts.get(`${build.label}|${size}|${cpu}`)!;
+          const later = runs.flatMap((r) => r.later.map((o) => o.drawnMs));
+          const ratios = runs.map((r) => r.first.drawnMs / median(r.later.map((o) => o.drawnMs)));
+          const longTasks = runs.flatMap((r) => r.first.longTasks);
+          const laterLong = runs.flatMap((r) => r.later.flatMap((o) => o.longTasks));
+          console.log(
+            `  ${String(size).padStart(4)} orders${cpu !== 1 ? `, CPU slowed ${cpu}x` : ''}` +
+              `${builds.length > 1 ? `, build ${build.label}` : ''}: ` +
+              `first ${spread(runs.map((r) => r.first.drawnMs))} ` +
+              `(title ${spread(runs.map((r) => r.first.ms))}), ` +
+              `later ${spread(later)}, ratio x${median(ratios).toFixed(2)} ` +
+              `(${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}); ` +
+              `long tasks in first openings ${longTasks.length} [${longTasks.join(', ')}], ` +
+              `in later ones ${laterLong.length} [${laterLong.join(', ')}]`,
+          );
+        }
     if (ONLY_FIRST) return;
     for (const day of figures) {
       console.log(`  ${String(day.orders).padStart(4)} orders: ${describeRun(day.normal)}`);

@@ -30,6 +30,7 @@ const StackScreen = memo(function StackScreen({
         menu={table.sideMenu}
         layout={table.layout}
         focused={focused}
+        onFirstDrawn={table.preload?.afterSignIn}
       />
     );
   }
@@ -41,6 +42,11 @@ export function NavigationHost({ table }: { table: RouteTable }) {
   const nav = useSelector((state: RootState) => state.nav);
   const store = useStore<RootState>();
   const dispatch = useDispatch();
+
+  // The launch screen is up: the orders list's code loads while it shows.
+  useEffect(() => {
+    void table.preload?.beforeSignIn();
+  }, [table]);
 
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;

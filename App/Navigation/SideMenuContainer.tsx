@@ -24,6 +24,8 @@ export interface SideMenuContainerProps {
   layout: DirectionalLayout;
   /** False while a root screen covers the container. */
   focused: boolean;
+  /** Called once, after the container has first drawn its screen. */
+  onFirstDrawn?: () => void;
 }
 
 /**
@@ -50,11 +52,18 @@ function SideMenuContainerImpl({
   menu: Menu,
   layout,
   focused,
+  onFirstDrawn,
 }: SideMenuContainerProps) {
   const dispatch = useDispatch();
   const active = drawer.routes[drawer.index]?.routeName ?? 'Orders';
   const [created, setCreated] = useState<DrawerRouteName[]>([active]);
   if (!created.includes(active)) setCreated([...created, active]);
+
+  useEffect(() => {
+    onFirstDrawn?.();
+    // Once, when first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // Countdowns behind the shown screen skip their ticks: the one shown now draws
   // its times again at once, in the background of the change of screen.
