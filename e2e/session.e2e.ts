@@ -169,7 +169,12 @@ e2e.flow(
     expect(await byTestId(page, 'phone-input').isEditable()).toBe(true);
 
     await signIn(page, EGYPT.phone, EGYPT.password);
-    expect(await textOf(byTestId(page, 'header-title'))).toBe(ar.ORDERS_SCREEN.TODAY_ORDERS);
+    // The list shows at once; its title names the day once the day's request is sent.
+    await eventually(
+      () => textOf(byTestId(page, 'header-title')),
+      (title) => title === ar.ORDERS_SCREEN.TODAY_ORDERS,
+      "the title of today's orders",
+    );
     const logins = e2e.control.requests({ endpoint: 'login' });
     expect(logins.map((r) => r.country)).toEqual(['eg', 'eg']);
     expect(logins[1].body).toMatchObject({ id: String(EGYPT.agent), password: EGYPT.password });
@@ -202,7 +207,14 @@ e2e.flow('a restart with a stored session goes straight to the orders list', asy
 
 e2e.flow('a session the server refuses ends on the phone step with its message', async () => {
   const { page, restart } = await e2e.openApp({ direction: 'rtl' });
+  const listReplies = ['/driver/get_orders', '/api/v1/fp', '/analytics/score'].map((path) =>
+    page.waitForResponse((response) => response.url().includes(path)),
+  );
   await signIn(page, EGYPT.phone, EGYPT.password);
+  // The orders list shows before its first requests are answered: they are
+  // answered before the sessions are forgotten, so that only the restart meets
+  // the refusal.
+  await Promise.all(listReplies);
   // Reseeding forgets every session that was handed out.
   e2e.control.reset();
   await restart();
