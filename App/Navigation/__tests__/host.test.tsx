@@ -101,3 +101,30 @@ test('the side menu is drawn only while open, with a backdrop that closes it', (
   fireEvent.press(screen.getByTestId('drawer-backdrop'));
   expect(store.getState().nav.routes[0].drawer?.isDrawerOpen).toBe(false);
 });
+
+test('the screens load ahead: before the sign-in on the launch screen, the rest once the container is drawn', () => {
+  const calls: string[] = [];
+  const preloading: RouteTable = {
+    ...table,
+    preload: {
+      beforeSignIn: async () => void calls.push('before sign-in'),
+      afterSignIn: async () => void calls.push('after sign-in'),
+    },
+  };
+  const { store } = renderWithApp(<NavigationHost table={preloading} />);
+  expect(calls).toEqual(['before sign-in']);
+
+  act(() => {
+    store.dispatch(resetTo('Drawer'));
+  });
+  expect(screen.getByTestId('Orders-count')).toBeTruthy();
+  expect(calls).toEqual(['before sign-in', 'after sign-in']);
+
+  act(() => {
+    store.dispatch(navigate('Order'));
+  });
+  act(() => {
+    store.dispatch(openDrawer());
+  });
+  expect(calls).toEqual(['before sign-in', 'after sign-in']);
+});
