@@ -26,6 +26,7 @@ export const ICON_NAMES = [
   'chat-bubble-outline',
   'check',
   'check-circle',
+  'close',
   'delivery-dining',
   'done-all',
   'info',
