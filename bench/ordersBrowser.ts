@@ -4,10 +4,13 @@
 // rows re-render for one ACTION_SUCCESS. Then the same days on a CPU slowed 4
 // times (a mid-range phone), scrolled by wheel as a person would: long tasks
 // and whether the last timeslot is reached, and the DOM nodes 1 s after the
-// first row. Also the gzip size of the main bundle.
+// first row. Also the first draw after LOGIN (from the press to the first rows)
+// with 100 and 1000 orders, at full speed and slowed, and the gzip size of the
+// main bundle.
 //
 // BENCH_PROFILE=FILE.cpuprofile writes a CPU profile of the first slowed
-// scroll of 1000 orders (open it in the browser's developer tools).
+// scroll of 1000 orders (open it in the browser's developer tools);
+// BENCH_LOGIN_PROFILE=FILE.cpuprofile one of the first slowed sign-in on 1000.
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -30,14 +33,25 @@ const SERVICES_PORT = Number(process.env.BENCH_SERVICES_PORT) || 4510;
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT) || 4500;
 const SIZES = [100, 1000];
 const TICK_MS = 10_000;
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const CPU_SLOWDOWN = 4;
 const WHEEL_STEP_PX = 800;
 const WHEEL_EVERY_MS = 100;
+/** The slowed scroll keeps going this long at most. */
 const SCROLL_LIMIT_MS = 15_000;
+/** The goal for the slowed scroll of the biggest day. */
+const SCROLL_GOAL_MS = 12_000;
+/** Sign-ins per size and speed for the first draw after LOGIN. */
+const LOGIN_RUNS = Number(process.env.BENCH_LOGIN_RUNS) || 5;
+/** The goal for the first draw after LOGIN: the biggest day at most this many times the smallest. */
+const LOGIN_GOAL_RATIO = 1.3;
 const PROFILE = process.env.BENCH_PROFILE;
+/** BENCH_LOGIN_PROFILE=FILE.cpuprofile: the same of the first slowed sign-in on 1000 orders. */
+const LOGIN_PROFILE = process.env.BENCH_LOGIN_PROFILE;
 /** BENCH_ONLY_SLOW=1 runs only the slowed scroll (and the DOM nodes after the first row). */
 const ONLY_SLOW = process.env.BENCH_ONLY_SLOW === '1';
+/** BENCH_ONLY_LOGIN=1 runs only the first draw after LOGIN. */
+const ONLY_LOGIN = process.env.BENCH_ONLY_LOGIN === '1';
 /** BENCH_PREBUILT=FOLDER serves a web build made before (another version, to compare) as it is. */
 const PREBUILT = process.env.BENCH_PREBUILT;
 
@@ -190,6 +204,187 @@ async function slowScroll(
   };
 }
 
+interface LoginDraw {
+  orders: number;
+  slowdown: number;
+  /** From the press on LOGIN to the end of the frame that first draws order rows. */
+  firstRowsMs: number;
+  /** From the end of the orders reply to the same frame. */
+  afterReplyMs: number;
+  /** Writes of the persisted copy that landed before that frame: [ms after the press, characters]. */
+  writesBefore: [number, number][];
+}
+
+interface LoginProbe {
+  __loginPressedAt: number | null;
+  __firstRowsAt: number | null;
+  __primaryWrites: [number, number][];
+}
+
+/**
+ * An init script: notes the press on LOGIN, the end of the first frame that
+ * draws an order row (looked for at every frame from the press on; the time is
+ * taken in a task after that frame's drawing), and the persisted copy's writes
+ * to IndexedDB.
+ */
+const FIRST_ROWS_PROBE = () => {
+  const probe = window as unknown as LoginProbe;
+  probe.__loginPressedAt = null;
+  probe.__firstRowsAt = null;
+  probe.__primaryWrites = [];
+  const afterFrame = () => {
+    if (document.querySelector('[data-testid^="order-row-"]')) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe.__firstRowsAt = performance.now();
+      };
+      channel.port2.postMessage(null);
+    } else requestAnimationFrame(afterFrame);
+  };
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const target = event.target as Element | null;
+      if (probe.__loginPressedAt !== null || !target?.closest('[data-testid="login-button"]')) {
+        return;
+      }
+      probe.__loginPressedAt = performance.now();
+      requestAnimationFrame(afterFrame);
+    },
+    true,
+  );
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (
+    this: IDBObjectStore,
+    value: unknown,
+    key?: IDBValidKey,
+  ) {
+    if (key === 'primary') {
+      probe.__primaryWrites.push([performance.now(), typeof value === 'string' ? value.length : 0]);
+    }
+    return put.call(this, value, key);
+  };
+};
+
+/** One fresh sign-in on a day of `count` orders, the CPU slowed `slowdown` times from the press on. */
+async function loginDraw(
+  browser: Browser,
+  server: RunningServer,
+  count: number,
+  slowdown: number,
+  profile: string | undefined,
+): Promise<LoginDraw> {
+  const seed = server.control.reset();
+  const agent = seed.signIns.find((s) => s.country === 'ksa')!;
+  server.control.loadGeneratedDay({ country: 'ksa', count });
+  const { context, page } = await openPage(browser);
+  await context.addInitScript(FIRST_ROWS_PROBE);
+  await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+  await page.locator('[data-testid="phone-input"]').fill(agent.phone);
+  // A press while the launch screen is still being set up may be lost: pressed again.
+  for (let attempt = 0; ; attempt += 1) {
+    await page.locator('[data-testid="continue-button"]').click();
+    try {
+      await page.locator('[data-testid="password-input"]').waitFor({ timeout: 3000 });
+      break;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+  await page.locator('[data-testid="password-input"]').fill(agent.password);
+  const cdp = await context.newCDPSession(page);
+  if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await page.locator('[data-testid="login-button"]').click();
+  await page.waitForFunction(
+    () => (window as unknown as LoginProbe).__firstRowsAt !== null,
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+  const figures = await page.evaluate(() => {
+    const probe = window as unknown as LoginProbe;
+    const pressed = probe.__loginPressedAt!;
+    const drawn = probe.__firstRowsAt!;
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('get_orders'))
+      .shift() as PerformanceResourceTiming | undefined;
+    return {
+      firstRowsMs: drawn - pressed,
+      afterReplyMs: drawn - (reply?.responseEnd ?? pressed),
+      writesBefore: probe.__primaryWrites
+        .filter(([at]) => at < drawn)
+        .map(([at, length]): [number, number] => [Math.round(at - pressed), length]),
+    };
+  });
+  if (profile) {
+    const { profile: recorded } = await cdp.send('Profiler.stop');
+    writeFileSync(profile, JSON.stringify(recorded));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return { orders: count, slowdown, ...figures };
+}
+
+/** Fresh sign-ins at every size and speed, interleaved, LOGIN_RUNS of each. */
+async function measureLoginDraws(browser: Browser, server: RunningServer): Promise<LoginDraw[]> {
+  const draws: LoginDraw[] = [];
+  for (let run = 0; run < LOGIN_RUNS; run += 1) {
+    for (const slowdown of [CPU_SLOWDOWN, 1]) {
+      for (const size of run % 2 === 0 ? SIZES : [...SIZES].reverse()) {
+        const profile =
+          run === 0 && slowdown === CPU_SLOWDOWN && size === Math.max(...SIZES)
+            ? LOGIN_PROFILE
+            : undefined;
+        draws.push(await loginDraw(browser, server, size, slowdown, profile));
+      }
+    }
+  }
+  return draws;
+}
+
+const spread = (values: number[]) =>
+  `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}-` +
+  `${Math.round(Math.max(...values))})`;
+
+function loginLines(draws: LoginDraw[]): string[] {
+  const lines: string[] = [];
+  for (const slowdown of [1, CPU_SLOWDOWN]) {
+    const at = (size: number) =>
+      draws.filter((draw) => draw.orders === size && draw.slowdown === slowdown);
+    const speed = slowdown === 1 ? 'normal CPU' : `CPU slowed ${slowdown} times`;
+    for (const size of SIZES) {
+      const runs = at(size);
+      const writes = runs.filter((draw) => draw.writesBefore.length > 0);
+      lines.push(
+        `  ${speed}, ${String(size).padStart(4)} orders: ` +
+          `${spread(runs.map((draw) => draw.firstRowsMs))}, ` +
+          `after the reply ${spread(runs.map((draw) => draw.afterReplyMs))}; ` +
+          `persisted copy written before the first rows in ${writes.length} of ${runs.length} runs` +
+          (writes.length > 0
+            ? ` [${writes
+                .map((draw) =>
+                  draw.writesBefore.map(([ms, length]) => `${ms} ms/${length} chars`).join('+'),
+                )
+                .join(', ')}]`
+            : ''),
+      );
+    }
+    const small = median(at(SIZES[0]).map((draw) => draw.firstRowsMs));
+    const large = median(at(SIZES[1]).map((draw) => draw.firstRowsMs));
+    const ratio = large / small;
+    lines.push(
+      `  ${speed}, ${SIZES[1]} vs ${SIZES[0]}: x${ratio.toFixed(2)} ` +
+        `(goal: at most x${LOGIN_GOAL_RATIO}, ${ratio <= LOGIN_GOAL_RATIO ? 'met' : 'not met'})`,
+    );
+  }
+  return lines;
+}
+
 /** The name of the shown day's last timeslot, from the state tree. */
 function lastTimeslotName(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -226,9 +421,12 @@ async function measureSlowDay(
 function slowLine(day: SlowFigures): string {
   const reached = day.runs.map((run) => run.reachedMs ?? Number.POSITIVE_INFINITY);
   const middle = median(reached);
-  const end = Number.isFinite(middle)
-    ? `last timeslot reached after ${(middle / 1000).toFixed(1)} s`
-    : `last timeslot not reached within ${SCROLL_LIMIT_MS / 1000} s`;
+  const end =
+    (Number.isFinite(middle)
+      ? `last timeslot reached after ${(middle / 1000).toFixed(1)} s`
+      : `last timeslot not reached within ${SCROLL_LIMIT_MS / 1000} s`) +
+    ` (${middle <= SCROLL_GOAL_MS ? 'within' : 'not within'} ${SCROLL_GOAL_MS / 1000} s; ` +
+    `${reached.filter((ms) => ms <= SCROLL_GOAL_MS).length} of ${reached.length} runs)`;
   const each = day.runs
     .map(
       (run) =>
@@ -415,6 +613,16 @@ export async function ordersBrowserBench(): Promise<void> {
     prebuilt: PREBUILT,
   };
   await withBenchBrowser(site, async ({ browser, server, built }) => {
+    if (!ONLY_SLOW) {
+      const draws = await measureLoginDraws(browser, server);
+      console.log('');
+      console.log(
+        `First draw after LOGIN in Chromium: from the press to the frame with the first order ` +
+          `rows (median (min-max) of ${LOGIN_RUNS} fresh sign-ins, sizes interleaved)`,
+      );
+      for (const line of loginLines(draws)) console.log(line);
+    }
+    if (ONLY_LOGIN) return;
     const figures: DayFigures[] = [];
     if (!ONLY_SLOW) for (const size of SIZES) figures.push(await measureDay(browser, server, size));
     const [small, large] = figures;
