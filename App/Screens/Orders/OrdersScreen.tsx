@@ -55,8 +55,10 @@ import { useBottomInset } from '../../Widgets/SafeArea';
 import { dayHasMapPoints } from '../DayMap/dayMapOrders';
 import { ErrorToast } from '../useErrorToast';
 import { agentId } from './agent';
+import { now } from './clock';
 import { dayText, pickerStartDay, todayText, tomorrow } from './dates';
-import { listSettings } from './listSettings';
+import { createLineHeights, lineKind, lineParts } from './lineLayouts';
+import { CellHeights, listSettings, type CellHeightListener } from './listSettings';
 import { FlatOrderRow, TimeslotDivider, TimeslotOrderRow } from './OrderRows';
 import {
   dayOrders,
@@ -90,6 +92,9 @@ const selectStatus = (state: RootState) => state.app.currentDAStatus;
 const selectUser = (state: RootState) => state.app.user;
 
 const keyOf = (line: ListLine): string => line.key;
+
+const isLine = (item: unknown): item is ListLine =>
+  isRecord(item) && typeof item.key === 'string' && (item.kind === 'divider' || 'order' in item);
 
 interface PickerState {
   value: Date;
@@ -161,6 +166,30 @@ export function OrdersScreen() {
   );
   const orders = useMemo(() => dayOrders(day), [day]);
   const redeliveries = useMemo(() => redeliveryIndex(orders), [orders]);
+
+  // The list lays every line out from the heights drawn so far (kept for the
+  // screen's life), so a fast scroll goes past the rows not drawn yet.
+  const [heights] = useState(createLineHeights);
+  const timeslots = layout.kind === 'timeslot';
+  const kinds = useMemo(() => {
+    const at = now();
+    return lines.map((line) => lineKind(lineParts(line, timeslots, redeliveries, at)));
+  }, [lines, timeslots, redeliveries]);
+  const getItemLayout = useMemo(() => {
+    const layoutAt = heights.layoutsOf(lines, kinds);
+    return (_data: ArrayLike<ListLine> | null | undefined, index: number) => layoutAt(index);
+  }, [heights, lines, kinds]);
+  const onCellHeight = useCallback<CellHeightListener>(
+    (item, _index, height) => {
+      if (!isLine(item)) return;
+      heights.measured(
+        item.key,
+        lineKind(lineParts(item, timeslots, redeliveries, now())).name,
+        height,
+      );
+    },
+    [heights, timeslots, redeliveries],
+  );
   const held = useMemo(() => heldOrders(orders), [orders]);
   const holdsOver = useHoldsOver(held, heldSignature(date, held));
   const products = useMemo(() => productLines(day), [day]);
@@ -260,21 +289,23 @@ export function OrdersScreen() {
     const refreshControl = <RefreshControl refreshing={loading} onRefresh={onRefresh} />;
     if (layout.kind === 'flat' || layout.kind === 'timeslot') {
       // One list for both layouts: the timeslot layout's dividers are lines of it.
-      const timeslots = layout.kind === 'timeslot';
       return (
-        <FlatList
-          testID="orders-list"
-          data={lines}
-          keyExtractor={keyOf}
-          renderItem={timeslots ? renderTimeslotLine : renderFlatLine}
-          {...listSettings(platform.os)}
-          ListFooterComponent={
-            timeslots || inset > 0 ? (
-              <View style={{ height: (timeslots ? LIST_END : 0) + inset }} />
-            ) : null
-          }
-          refreshControl={refreshControl}
-        />
+        <CellHeights.Provider value={onCellHeight}>
+          <FlatList
+            testID="orders-list"
+            data={lines}
+            keyExtractor={keyOf}
+            renderItem={timeslots ? renderTimeslotLine : renderFlatLine}
+            getItemLayout={getItemLayout}
+            {...listSettings(platform.os)}
+            ListFooterComponent={
+              timeslots || inset > 0 ? (
+                <View style={{ height: (timeslots ? LIST_END : 0) + inset }} />
+              ) : null
+            }
+            refreshControl={refreshControl}
+          />
+        </CellHeights.Provider>
       );
     }
     if (layout.kind === 'none') {
@@ -289,7 +320,10 @@ export function OrdersScreen() {
     return null;
   }, [
     layout.kind,
+    timeslots,
     lines,
+    getItemLayout,
+    onCellHeight,
     loading,
     onRefresh,
     platform.os,

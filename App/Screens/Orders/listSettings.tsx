@@ -4,9 +4,12 @@
 // adds rows in small, frequent batches, so that no batch holds up the page.
 // Each row sits in a cell; the list redraws every cell it holds whenever its
 // window moves, and a cell whose row is the same as before keeps what it drew
-// (`sameCell`).
-import { isValidElement, memo, type ReactNode } from 'react';
+// (`sameCell`). A list that lays its lines out itself (`getItemLayout`) hears
+// of the height each cell is drawn at through `CellHeights`.
+import { createContext, isValidElement, memo, useContext, type ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
+
+import { useCellHeight } from './cellHeight';
 
 export interface ListCellProps extends ViewProps {
   /** Given by the list; the cell does not draw them. */
@@ -55,8 +58,18 @@ export function sameCell(before: ListCellProps, after: ListCellProps): boolean {
   return shallowEqual(oldRest, newRest) && sameChildren(oldChildren, newChildren);
 }
 
-function Cell({ cellKey: _key, index: _index, item: _item, ...view }: ListCellProps) {
-  return <View {...view} />;
+/** Called with a cell's line, its index and the height it is drawn at. */
+export type CellHeightListener = (item: unknown, index: number, height: number) => void;
+
+export const CellHeights = createContext<CellHeightListener | null>(null);
+
+function Cell({ cellKey: _key, index, item, onLayout, ...view }: ListCellProps) {
+  const heard = useContext(CellHeights);
+  const measured = useCellHeight(
+    heard === null || index === undefined ? null : (height) => heard(item, index, height),
+    onLayout,
+  );
+  return <View {...view} {...measured} />;
 }
 
 export const ListCell = memo(Cell, sameCell);

@@ -70,12 +70,16 @@ export function timeslotSections(
   orders: readonly OrderRecord[],
   names: readonly string[],
 ): TimeslotSection[] {
+  // One pass over the orders, however many timeslots the day has.
+  const slots = new Map<string, { careful: OrderRecord[]; other: OrderRecord[] }>();
+  for (const name of names) slots.set(name, { careful: [], other: [] });
+  for (const order of orders) {
+    const slot = typeof order.timeslot === 'string' ? slots.get(order.timeslot) : undefined;
+    if (slot) (isSet(order.handle_with_care) ? slot.careful : slot.other).push(order);
+  }
   return names.map((name) => {
-    const inSlot = orders.filter((order) => order.timeslot === name);
-    const data = [
-      ...inSlot.filter((order) => isSet(order.handle_with_care)),
-      ...inSlot.filter((order) => !isSet(order.handle_with_care)),
-    ];
+    const { careful, other } = slots.get(name)!;
+    const data = [...careful, ...other];
     return { name, title: `${name} (${data.length})`, data };
   });
 }
