@@ -21,6 +21,7 @@ import {
   calendarCell,
   dayFromToday,
   dayName,
+  drawnLines,
   expectedDot,
   isoDay,
   nextDayRecord,
@@ -475,6 +476,56 @@ describe('layout in both directions', () => {
       await byTestId(page, 'order-header-left').click();
       await visible(byTestId(page, `order-row-${first.id}`));
       expect(e2e.control.requests({ since: before, endpoint: 'get_orders' })).toEqual([]);
+    });
+  }
+});
+
+/** Scrolls the orders list down by most of its height; false at its end. */
+function scrollListDown(page: Page): Promise<boolean> {
+  return byTestId(page, 'orders-list')
+    .first()
+    .evaluate((root) => {
+      const candidates = [root, ...Array.from(root.querySelectorAll('*'))];
+      const scroller =
+        candidates.find((element) => element.scrollHeight > element.clientHeight + 1) ?? root;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + scroller.clientHeight * 0.8;
+      scroller.dispatchEvent(new Event('scroll'));
+      return scroller.scrollTop !== before;
+    });
+}
+
+// The list places the lines it has not drawn from the layouts it gives them,
+// so each drawn line must be where its layout says and as tall. At 195 px
+// (a phone at 200 % zoom, or a large font) titles and banners wrap.
+describe('each line of the list is drawn where its layout puts it', () => {
+  const NARROW = 195;
+  for (const [direction, width] of [
+    ['rtl', WIDTH],
+    ['ltr', WIDTH],
+    ['rtl', NARROW],
+    ['ltr', NARROW],
+  ] as const) {
+    e2e.flow(`${direction} at ${width} px`, async () => {
+      const { page, day } = await openOrders(direction);
+      if (width !== WIDTH) await page.setViewportSize({ ...PHONE_VIEWPORT, width });
+      const near = (a: number, b: number) => Math.abs(a - b) < 0.5;
+      const seen = new Set<string>();
+      for (let step = 0; step < 100; step += 1) {
+        const lines = await eventually(
+          () => drawnLines(page),
+          (drawn) =>
+            drawn.length > 0 &&
+            drawn.every(
+              ({ drawn: at, laidOut }) =>
+                near(at.offset, laidOut.offset) && near(at.length, laidOut.length),
+            ),
+          `the drawn lines where their layouts put them (step ${step})`,
+        );
+        for (const line of lines) seen.add(line.key);
+        if (!(await scrollListDown(page))) break;
+      }
+      expect(seen.size).toBe(ordersOf(day).length + Object.keys(day.timeslots).length);
     });
   }
 });

@@ -89,3 +89,74 @@ export function timeslotSections(day: DayRecord): { name: string; orders: WireOr
     orders: ordersOf(day).filter((order) => order.timeslot === name),
   }));
 }
+
+/** A line of the orders list as drawn, beside the layout the list gives it. */
+export interface DrawnLine {
+  key: string;
+  drawn: { offset: number; length: number };
+  laidOut: { offset: number; length: number };
+}
+
+/**
+ * Every line of the orders list drawn now: where it is drawn in the list's
+ * content and how tall, and the layout the list has for it (its
+ * `getItemLayout`, read from the list's props).
+ */
+export function drawnLines(page: Page): Promise<DrawnLine[]> {
+  return byTestId(page, 'orders-list')
+    .first()
+    .evaluate((root) => {
+      interface Line {
+        kind: string;
+        key: string;
+        title?: string;
+        order?: { id?: unknown };
+      }
+      interface Layout {
+        offset: number;
+        length: number;
+      }
+      interface FiberLike {
+        return?: FiberLike | null;
+        memoizedProps?: {
+          data?: Line[];
+          getItemLayout?: (data: unknown, index: number) => Layout;
+        } | null;
+      }
+      const fiberKey = Object.keys(root).find((k) => k.startsWith('__reactFiber$'))!;
+      let fiber = (root as unknown as Record<string, FiberLike>)[fiberKey] as FiberLike | null;
+      while (fiber && !fiber.memoizedProps?.getItemLayout) fiber = fiber.return ?? null;
+      const { data = [], getItemLayout } = fiber?.memoizedProps ?? {};
+      if (!getItemLayout) throw new Error('The orders list gives no layouts');
+      const candidates = [root, ...Array.from(root.querySelectorAll('*'))];
+      const scroller = candidates.find(
+        (element) => element.scrollHeight > element.clientHeight + 1,
+      );
+      const content = (scroller ?? root).firstElementChild!;
+      const top = content.getBoundingClientRect().top;
+      const index = new Map<string, number>();
+      data.forEach((line, at) => {
+        index.set(line.kind === 'divider' ? `divider ${line.title}` : `row ${line.order?.id}`, at);
+      });
+      const lines: DrawnLine[] = [];
+      for (const cell of Array.from(content.children)) {
+        const row = cell.querySelector('[data-testid^="order-row-"]');
+        const divider = cell.querySelector('[data-testid="timeslot-divider"]');
+        const name = row
+          ? `row ${row.getAttribute('data-testid')!.slice('order-row-'.length)}`
+          : divider
+            ? `divider ${divider.textContent}`
+            : null;
+        const at = name === null ? undefined : index.get(name);
+        if (at === undefined) continue;
+        const box = cell.getBoundingClientRect();
+        const layout = getItemLayout(data, at);
+        lines.push({
+          key: data[at].key,
+          drawn: { offset: box.top - top, length: box.height },
+          laidOut: { offset: layout.offset, length: layout.length },
+        });
+      }
+      return lines;
+    });
+}
