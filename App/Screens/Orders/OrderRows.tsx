@@ -6,7 +6,6 @@ import { memo } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -20,6 +19,7 @@ import { spokenName } from '../../Localisation/spokenNames';
 import type { OrderRecord } from '../../Records';
 import { Colors } from '../../Theme';
 import { Icon } from '../../Widgets/Icon';
+import { PlainImage } from '../../Widgets/PlainImage';
 import { StatusDot } from '../../Widgets/StatusDot';
 import { DeadlineLabel } from './DeadlineLabel';
 import {
@@ -34,6 +34,9 @@ import {
 import { useCountdown } from './useCountdown';
 
 export type OrderPress = (order: OrderRecord) => void;
+
+/** The side of a badge's picture. */
+const BADGE_IMAGE = 14;
 
 interface RowProps {
   order: OrderRecord;
@@ -76,7 +79,7 @@ function RowBody({
           <View style={styles.badges}>
             {badge.pharmacy ? (
               <View testID={`badge-pharmacy-${id}`} style={[styles.badge, styles.pharmacyBadge]}>
-                <Image source={Images.pharmacy} style={styles.badgeImage} />
+                <PlainImage source={Images.pharmacy} size={BADGE_IMAGE} marginEnd={4} />
                 <Text allowFontScaling style={styles.pharmacyText}>
                   {t('ORDERS_SCREEN.PHARMACY')}
                 </Text>
@@ -84,7 +87,7 @@ function RowBody({
             ) : null}
             {badge.fragile ? (
               <View testID={`badge-fragile-${id}`} style={[styles.badge, styles.fragileBadge]}>
-                <Image source={Images.fragile} style={styles.badgeImage} />
+                <PlainImage source={Images.fragile} size={BADGE_IMAGE} marginEnd={4} />
                 <Text allowFontScaling style={styles.fragileText}>
                   {t('ORDERS_SCREEN.FRAGILE_ITEMS')}
                 </Text>
@@ -241,7 +244,6 @@ const styles = StyleSheet.create({
     marginEnd: 6,
     marginBottom: 2,
   },
-  badgeImage: { width: 14, height: 14, marginEnd: 4 },
   pharmacyBadge: { borderColor: '#088A86' },
   pharmacyText: { color: '#088A86', fontSize: 12 },
   fragileBadge: { borderColor: '#BA4E00', backgroundColor: '#FFF2E8' },
