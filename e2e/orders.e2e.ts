@@ -512,15 +512,19 @@ describe('each line of the list is drawn where its layout puts it', () => {
       const near = (a: number, b: number) => Math.abs(a - b) < 0.5;
       const seen = new Set<string>();
       for (let step = 0; step < 100; step += 1) {
-        const lines = await eventually(
+        // Once the lines in view are drawn, each where its layout puts it.
+        const { lines } = await eventually(
           () => drawnLines(page),
-          (drawn) =>
-            drawn.length > 0 &&
+          ({ lines: drawn, view, end }) =>
+            drawn.some(({ drawn: at }) => at.offset <= view.top + 0.5) &&
+            drawn.some(
+              ({ drawn: at }) => at.offset + at.length >= Math.min(view.bottom, end) - 0.5,
+            ) &&
             drawn.every(
               ({ drawn: at, laidOut }) =>
                 near(at.offset, laidOut.offset) && near(at.length, laidOut.length),
             ),
-          `the drawn lines where their layouts put them (step ${step})`,
+          `the lines in view drawn where their layouts put them (step ${step})`,
         );
         for (const line of lines) seen.add(line.key);
         if (!(await scrollListDown(page))) break;

@@ -97,12 +97,20 @@ export interface DrawnLine {
   laidOut: { offset: number; length: number };
 }
 
+/** The lines drawn, and the part of the list's content in view. */
+export interface DrawnList {
+  lines: DrawnLine[];
+  view: { top: number; bottom: number };
+  /** Where the list's last line ends, by its layout. */
+  end: number;
+}
+
 /**
  * Every line of the orders list drawn now: where it is drawn in the list's
  * content and how tall, and the layout the list has for it (its
  * `getItemLayout`, read from the list's props).
  */
-export function drawnLines(page: Page): Promise<DrawnLine[]> {
+export function drawnLines(page: Page): Promise<DrawnList> {
   return byTestId(page, 'orders-list')
     .first()
     .evaluate((root) => {
@@ -129,10 +137,9 @@ export function drawnLines(page: Page): Promise<DrawnLine[]> {
       const { data = [], getItemLayout } = fiber?.memoizedProps ?? {};
       if (!getItemLayout) throw new Error('The orders list gives no layouts');
       const candidates = [root, ...Array.from(root.querySelectorAll('*'))];
-      const scroller = candidates.find(
-        (element) => element.scrollHeight > element.clientHeight + 1,
-      );
-      const content = (scroller ?? root).firstElementChild!;
+      const scroller =
+        candidates.find((element) => element.scrollHeight > element.clientHeight + 1) ?? root;
+      const content = scroller.firstElementChild!;
       const top = content.getBoundingClientRect().top;
       const index = new Map<string, number>();
       data.forEach((line, at) => {
@@ -157,6 +164,12 @@ export function drawnLines(page: Page): Promise<DrawnLine[]> {
           laidOut: { offset: layout.offset, length: layout.length },
         });
       }
-      return lines;
+      const last =
+        data.length > 0 ? getItemLayout(data, data.length - 1) : { offset: 0, length: 0 };
+      return {
+        lines,
+        view: { top: scroller.scrollTop, bottom: scroller.scrollTop + scroller.clientHeight },
+        end: last.offset + last.length,
+      };
     });
 }
