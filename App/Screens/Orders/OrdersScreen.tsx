@@ -109,9 +109,17 @@ export function OrdersScreen() {
 
   // A changed day (an order reply, often while the order screen covers the
   // list) is drawn in the background, so the screen that replied stays quick;
-  // the date follows with its day.
-  const date = useDeferredValue(useSelector(selectDate));
-  const day = useDeferredValue(useSelector(selectDay));
+  // the date follows with its day. A day where the list had none to show (the
+  // first reply after signing in) is drawn at once: nothing would stay on
+  // screen meanwhile, and a drawing in slices lets other work in between,
+  // such as the write of the persisted copy, which grows with the day.
+  const shownDate = useSelector(selectDate);
+  const shownDay = useSelector(selectDay);
+  const deferredDate = useDeferredValue(shownDate);
+  const deferredDay = useDeferredValue(shownDay);
+  const atOnce = deferredDay === undefined;
+  const date = atOnce ? shownDate : deferredDate;
+  const day = atOnce ? shownDay : deferredDay;
   const loading = useSelector(selectLoading);
   const trips = hasTripsFeature(useSelector(selectBranch));
   const status = useSelector(selectStatus);

@@ -63,14 +63,14 @@ export function lineParts(
 /** A name for the parts: lines with the same name have the same height. */
 export function kindOf(parts: LineParts): string {
   if (parts.divider) return 'divider';
-  const flags: [boolean, string][] = [
-    [parts.deadline, 'deadline'],
-    [parts.badges, 'badges'],
-    [parts.hold, 'hold'],
-    [parts.redelivery, 'redelivery'],
-    [parts.customerReady, 'customer-ready'],
-  ];
-  return ['row', ...flags.filter(([on]) => on).map(([, name]) => name)].join('+');
+  // Worked out for every line of a day at each change of the day: kept plain.
+  let name = 'row';
+  if (parts.deadline) name += '+deadline';
+  if (parts.badges) name += '+badges';
+  if (parts.hold) name += '+hold';
+  if (parts.redelivery) name += '+redelivery';
+  if (parts.customerReady) name += '+customer-ready';
+  return name;
 }
 
 /**
@@ -89,7 +89,7 @@ export const ESTIMATED_HEIGHTS = {
 
 export function estimatedHeight(parts: LineParts): number {
   if (parts.divider) return ESTIMATED_HEIGHTS.divider;
-  const banners = [parts.hold, parts.redelivery, parts.customerReady].filter(Boolean).length;
+  const banners = Number(parts.hold) + Number(parts.redelivery) + Number(parts.customerReady);
   return (
     ESTIMATED_HEIGHTS.row +
     (parts.deadline ? ESTIMATED_HEIGHTS.deadline : 0) +
