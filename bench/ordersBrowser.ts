@@ -33,6 +33,7 @@ const SERVICES_PORT = Number(process.env.BENCH_SERVICES_PORT) || 4510;
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT) || 4500;
 const SIZES = [100, 1000];
 const TICK_MS = 10_000;
+/** Runs per size (BENCH_RUNS=N to change). */
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const CPU_SLOWDOWN = 4;
 const WHEEL_STEP_PX = 800;
