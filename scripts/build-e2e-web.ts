@@ -20,6 +20,7 @@ const INPUTS = [
   'babel.config.js',
   'scripts/buildSettings.js',
   'scripts/build-web.ts',
+  'scripts/sharedChunk.ts',
 ];
 
 /** Tests do not go into the bundle. */

@@ -2,6 +2,8 @@
 // hosts of this environment.
 import { spawnSync } from 'node:child_process';
 
+import { deferSharedChunk } from './sharedChunk';
+
 export const WEB_DIST = 'dist/web';
 
 export function buildWeb(env: NodeJS.ProcessEnv = process.env, outputDir: string = WEB_DIST): void {
@@ -33,6 +35,8 @@ export function buildWeb(env: NodeJS.ProcessEnv = process.env, outputDir: string
     },
   );
   if (run.status !== 0) throw new Error(`Web build failed (exit ${run.status})`);
+  // The chunk that the lazy chunks share comes with the first of them, not before the first screen.
+  deferSharedChunk(outputDir);
 }
 
 if (require.main === module) buildWeb();
