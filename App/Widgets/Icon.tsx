@@ -1,21 +1,14 @@
 // Glyphs of the Material icon set, the one icon font the application bundles,
 // cut down to the icons the app draws (scripts/icon-font.ts writes the font and
 // its glyph map; a name missing from the map does not compile).
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
-import glyphMap from './iconGlyphs.json';
+import type glyphMap from './iconGlyphs.json';
+import { IconSet } from './iconSet';
+
+export { loadIconFont } from './iconSet';
 
 export type IconName = keyof typeof glyphMap;
-
-const MaterialIcons = createIconSet(
-  glyphMap,
-  'app-icons',
-  require('../../assets/fonts/AppIcons.ttf'),
-);
-
-/** Loads the icon font ahead of the first icon (tests draw glyphs only once it is loaded). */
-export const loadIconFont = (): Promise<void> => MaterialIcons.loadFont();
 
 export interface IconProps {
   name: IconName;
@@ -33,7 +26,7 @@ export interface IconProps {
  */
 export function Icon({ name, size, color, style }: IconProps) {
   return (
-    <MaterialIcons
+    <IconSet
       name={name}
       size={size}
       color={color}
