@@ -9,7 +9,8 @@
 //
 // BENCH_BEFORE=FOLDER measures a web build made before (for example of an
 // earlier commit, built with source maps for the same services port) in the
-// same turns, to compare.
+// same turns, to compare; several, as NAME=FOLDER,NAME=FOLDER (each served on
+// the next port from BENCH_BEFORE_PORT), tell what each step bought.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -26,7 +27,15 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT) || 4520;
 const SERVICES_PORT = Number(process.env.BENCH_SERVICES_PORT) || 4521;
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT) || WEB_PORT + 2;
 const BEFORE_PORT = Number(process.env.BENCH_BEFORE_PORT) || WEB_PORT + 3;
-const BEFORE = process.env.BENCH_BEFORE;
+/** The earlier builds to measure beside this one, by name. */
+const BEFORE = (process.env.BENCH_BEFORE ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((entry, index, all) => {
+    const at = entry.indexOf('=');
+    if (at > 0) return { name: entry.slice(0, at), folder: entry.slice(at + 1) };
+    return { name: all.length === 1 ? 'before' : `before${index + 1}`, folder: entry };
+  });
 const RUNS = Number(process.env.BENCH_RUNS) || 9;
 const SLOWDOWNS = [1, 4];
 const LIBRARY_ROWS = 24;
@@ -194,17 +203,18 @@ export async function coldStartBench(): Promise<void> {
       const subjects: Subject[] = [
         { name: 'bare app', url: `http://127.0.0.1:${BARE_PORT}/`, site: bare.site },
       ];
-      if (BEFORE && existsSync(resolve(ROOT, BEFORE, 'index.html'))) {
-        servers.push(await serveStatic(resolve(ROOT, BEFORE), BEFORE_PORT));
+      for (const [index, { name, folder }] of BEFORE.entries()) {
+        if (!existsSync(resolve(ROOT, folder, 'index.html'))) continue;
+        servers.push(await serveStatic(resolve(ROOT, folder), BEFORE_PORT + index));
         subjects.push({
-          name: 'before',
-          url: `http://127.0.0.1:${BEFORE_PORT}/`,
+          name,
+          url: `http://127.0.0.1:${BEFORE_PORT + index}/`,
           selector: PHONE_FIELD,
-          site: resolve(ROOT, BEFORE),
+          site: resolve(ROOT, folder),
         });
       }
       subjects.push({
-        name: BEFORE ? 'after' : 'this app',
+        name: BEFORE.length ? 'after' : 'this app',
         url: `http://127.0.0.1:${WEB_PORT}/`,
         selector: PHONE_FIELD,
         site: resolve(ROOT, OUTPUT),
