@@ -1,8 +1,9 @@
 // The icon component of the browser, drawn as Expo's icon set draws it (an
 // empty text until the font is there, then the glyph in the icon font), without
 // the font loader behind it (expo-font, expo-asset and fontfaceobserver): the
-// font is added with the browser's own FontFace API, and only once the first
-// icon has been painted, so loading it never holds up a frame.
+// font is added with the browser's own FontFace API, from an effect that runs
+// after the commit drawing the first icons, so loading it does not hold up
+// that commit.
 import { useEffect, useState } from 'react';
 import { Text, type TextProps, type ColorValue } from 'react-native';
 
