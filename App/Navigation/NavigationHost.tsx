@@ -10,7 +10,7 @@ import { back, type RootRoute } from '../State/nav';
 import type { RootState } from '../State/root';
 import { backHasWork, leavesApp } from './backButton';
 import type { RouteTable } from './routes';
-import { SideMenuContainer } from './sideMenuHost';
+import { preloadSideMenuContainer, SideMenuContainer } from './sideMenuHost';
 
 const StackScreen = memo(function StackScreen({
   route,
@@ -43,8 +43,10 @@ export function NavigationHost({ table }: { table: RouteTable }) {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
 
-  // The launch screen is up: the orders list's code loads while it shows.
+  // The launch screen is up: the code of the side-menu container and of the
+  // orders list loads while it shows.
   useEffect(() => {
+    void preloadSideMenuContainer();
     void table.preload?.beforeSignIn();
   }, [table]);
 
