@@ -6,6 +6,9 @@
 // machine falls on both alike.
 //
 // Ports and runs: BENCH_WEB_PORT, BENCH_SERVICES_PORT, BENCH_RUNS.
+// BENCH_SETTLE_MS=N waits N ms after the first row before opening the map: the
+// code of the other screens, loaded ahead in idle moments after the sign-in,
+// has then been run, and the long tasks left are the map's own.
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { isOpenOrder, usablePoint } from '../App/Screens/DayMap/dayMapOrders';
@@ -121,6 +124,7 @@ export async function dayMapBrowserBench(): Promise<void> {
           const page = await context.newPage();
           await signIn(page, WEB_PORT, '966501234567', 'demo1234');
           await page.locator('[data-testid^="order-row-"]').first().waitFor({ state: 'visible' });
+          await page.waitForTimeout(Number(process.env.BENCH_SETTLE_MS) || 0);
           if (!pinned.has(orders)) {
             const records = Array.from(
               { length: orders },
