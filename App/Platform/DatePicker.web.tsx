@@ -11,6 +11,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-
 import { MONTH_NAMES } from '../Localisation/months';
 import { spokenName } from '../Localisation/spokenNames';
 import type { DatePickerProps } from './DatePicker';
+import { documentIsRTL } from './documentDirection.web';
 import { useModalLayer } from './modalLayer';
 
 export type { DatePickerProps } from './DatePicker';
@@ -90,10 +91,6 @@ function clampDay(value: Date, latest: Date): Date {
   const day = Number.isNaN(value.getTime()) ? dayOf(new Date()) : dayOf(value);
   const last = dayOf(latest);
   return day.getTime() > last.getTime() ? last : day;
-}
-
-function documentIsRTL(): boolean {
-  return typeof document !== 'undefined' && document.documentElement?.dir === 'rtl';
 }
 
 export function DatePicker(props: DatePickerProps) {

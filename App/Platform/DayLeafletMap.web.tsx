@@ -17,8 +17,8 @@ import {
   type DayMapPin,
   type DayMapViewProps,
 } from './dayMapModel';
-import { LEAFLET_CSS } from './leafletStyles.web';
 import { tileCredit } from './locationPickerModel';
+import { addMapStyles } from './mapStyles.web';
 
 export interface DayLeafletMapProps extends Omit<
   DayMapViewProps,
@@ -33,16 +33,7 @@ export interface DayLeafletMapProps extends Omit<
 const MARK_BOX = 44;
 /** How many marks one frame adds. */
 const MARKS_PER_FRAME = 10;
-const STYLE_ID = 'leaflet-styles';
 const DAY_STYLE_ID = 'day-map-styles';
-
-const TOUCH_TARGET_CSS = `
-.leaflet-touch .leaflet-bar a, .leaflet-bar a {
-  width: 44px;
-  height: 44px;
-  line-height: 44px;
-}
-`;
 
 const DAY_MAP_CSS = `
 .day-map-mark { display: flex; align-items: center; justify-content: center; }
@@ -69,22 +60,6 @@ const DAY_MAP_CSS = `
   border: 3px solid #ffffff; box-shadow: 0 0 0 2px rgba(26, 115, 232, 0.35);
 }
 `;
-
-function addStyles(): void {
-  if (typeof document === 'undefined') return;
-  if (!document.getElementById(STYLE_ID)) {
-    const style = document.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = LEAFLET_CSS;
-    document.head.appendChild(style);
-  }
-  if (!document.getElementById(DAY_STYLE_ID)) {
-    const style = document.createElement('style');
-    style.id = DAY_STYLE_ID;
-    style.textContent = TOUCH_TARGET_CSS + DAY_MAP_CSS;
-    document.head.appendChild(style);
-  }
-}
 
 /**
  * A pin in the status dot's colours (a drop drawn with plain styles, cheaper to
@@ -137,7 +112,7 @@ export default function DayLeafletMap(props: DayLeafletMapProps) {
   useEffect(() => {
     const container = element.current;
     if (!container) return undefined;
-    addStyles();
+    addMapStyles(DAY_STYLE_ID, DAY_MAP_CSS);
     const map = L.map(container, {
       zoomControl: false,
       attributionControl: true,

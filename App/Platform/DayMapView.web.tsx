@@ -1,12 +1,13 @@
 // The day map in the browser: a Leaflet map on the tiles of the build's
 // MAP_TILES_URL, fetched when the map first opens. Until then, and if it
 // cannot be fetched, the area stays empty and the screen's list still works.
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { spokenName } from '../Localisation/spokenNames';
 import type { DayMapViewProps } from './dayMapModel';
-import { readBuildSettings } from './settings';
+import { documentIsRTL } from './documentDirection.web';
+import { buildTilesUrl, MapFailure } from './mapShell.web';
 
 export type { DayMapViewProps } from './dayMapModel';
 
@@ -15,30 +16,6 @@ export type { DayMapViewProps } from './dayMapModel';
 const DayLeafletMap = lazy(() =>
   import('./LeafletMap.web').then((module) => ({ default: module.DayLeafletMap })),
 );
-
-class MapFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-function buildTilesUrl(): string {
-  try {
-    return readBuildSettings().MAP_TILES_URL;
-  } catch {
-    return '';
-  }
-}
-
-function documentIsRTL(): boolean {
-  return typeof document !== 'undefined' && document.documentElement?.dir === 'rtl';
-}
 
 export function DayMapView({
   tilesUrl,

@@ -8,8 +8,8 @@ import * as L from 'leaflet';
 import { useEffect, useRef } from 'react';
 
 import { spokenName } from '../Localisation/spokenNames';
-import { LEAFLET_CSS } from './leafletStyles.web';
 import { PICKER_ZOOM, pickerPoint, tileCredit, type PickerPoint } from './locationPickerModel';
+import { addMapStyles } from './mapStyles.web';
 
 // The day map's Leaflet map comes in this chunk too (see DayMapView.web.tsx).
 export { default as DayLeafletMap } from './DayLeafletMap.web';
@@ -52,32 +52,16 @@ function markerIcon(color: string): L.DivIcon {
   });
 }
 
-const STYLE_ID = 'leaflet-styles';
+const PICKER_STYLE_ID = 'location-picker-styles';
 
-/**
- * The zoom buttons at a thumb's size (Leaflet's own are 30 px on a touch
- * screen), and the pin drawn at the bottom middle of its box.
- */
-const TOUCH_TARGET_CSS = `
-.leaflet-touch .leaflet-bar a, .leaflet-bar a {
-  width: 44px;
-  height: 44px;
-  line-height: 44px;
-}
+/** The pin drawn at the bottom middle of its box. */
+const PICKER_CSS = `
 .location-picker-marker {
   display: flex;
   align-items: flex-end;
   justify-content: center;
 }
 `;
-
-function addStyles(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = LEAFLET_CSS + TOUCH_TARGET_CSS;
-  document.head.appendChild(style);
-}
 
 const fromLatLng = (latLng: L.LatLng): PickerPoint =>
   pickerPoint({ latitude: latLng.lat, longitude: latLng.lng });
@@ -96,7 +80,7 @@ export default function LeafletMap({ point, onMove, tilesUrl, brandColor, rtl }:
   useEffect(() => {
     const container = element.current;
     if (!container) return undefined;
-    addStyles();
+    addMapStyles(PICKER_STYLE_ID, PICKER_CSS);
     const start: L.LatLngTuple = [latest.current.latitude, latest.current.longitude];
     const map = L.map(container, { zoomControl: false, attributionControl: true }).setView(
       start,

@@ -4,42 +4,18 @@
 // geocoder; it starts as the order's address), and Confirm / Cancel. The map
 // is fetched when the picker first opens; until then, and if it cannot be
 // fetched, the address line and the buttons work on their own.
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '../Localisation';
 import { spokenName } from '../Localisation/spokenNames';
 import { pickedLocation, pickerPoint, type LocationPickerProps } from './locationPickerModel';
-import { readBuildSettings } from './settings';
+import { documentIsRTL } from './documentDirection.web';
+import { buildTilesUrl, MapFailure } from './mapShell.web';
 
 export type { LocationPickerProps, PickedLocation, PickerPoint } from './locationPickerModel';
 
 const LeafletMap = lazy(() => import('./LeafletMap.web'));
-
-/** Without a map the picker still confirms its start point and the typed address. */
-class MapFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-function buildTilesUrl(): string {
-  try {
-    return readBuildSettings().MAP_TILES_URL;
-  } catch {
-    return '';
-  }
-}
-
-function documentIsRTL(): boolean {
-  return typeof document !== 'undefined' && document.documentElement?.dir === 'rtl';
-}
 
 export function LocationPicker({
   start,
